@@ -1,0 +1,51 @@
+/** The build's settings, read once from the .env files. Nothing else reads import.meta.env. */
+export interface AppConfigShape {
+  /** Prefix of every API and upload path, joined by plain concatenation. */
+  BASE_URL: string
+  /** Prefix of relative picture paths. */
+  IMG_URL: string
+  /** Address of the live socket. */
+  WSS_URL: string
+  /** Prefix of some static pictures (`$path`). */
+  PATH: string
+  MAP_KEY: string
+  MAP_HOST: string
+  /** Push service keys; never logged. */
+  PUSH: {
+    appKeyAndroid: string
+    channelAndroid: string
+  }
+  /** Numbers for which the registration shows the issued SMS code (empty in a release build). */
+  TEST_MOBILES: readonly string[]
+  DEVICES: 'browser' | 'simulated'
+  /** Version name and code of this build. */
+  VERSION_NAME: string
+  VERSION_CODE: number
+  /** Time-out of requests, sockets, uploads and downloads. */
+  TIMEOUT: number
+}
+
+const env = import.meta.env
+
+function list(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+/** The configuration of this build. */
+export const AppConfig: AppConfigShape = Object.freeze({
+  BASE_URL: env.VITE_BASE_URL ?? '/api/',
+  IMG_URL: env.VITE_IMG_URL ?? '',
+  WSS_URL: env.VITE_WSS_URL ?? '',
+  PATH: env.VITE_PATH ?? '',
+  MAP_KEY: env.VITE_MAP_KEY ?? '',
+  MAP_HOST: env.VITE_MAP_HOST ?? '',
+  PUSH: Object.freeze({
+    appKeyAndroid: env.VITE_JPUSH_APPKEY_ANDROID ?? '',
+    channelAndroid: env.VITE_JPUSH_CHANNEL_ANDROID ?? 'developer-default',
+  }),
+  TEST_MOBILES: Object.freeze(list(env.VITE_TEST_MOBILES)),
+  DEVICES: env.VITE_DEVICES === 'simulated' ? 'simulated' : 'browser',
+  VERSION_NAME: '1.5.5',
+  VERSION_CODE: 155,
+  TIMEOUT: 60000,
+})

@@ -1,0 +1,117 @@
+/** Every call to the app's server: the token and system headers, the time-out and the 401 rule. */
+import { AppConfig } from './index'
+import { devices } from '#devices'
+import { httpRequest } from '../platform/http'
+import { getStorageText, removeStorageSync } from '../framework/storage'
+import { navigateBack, reLaunch } from '../framework/stack'
+import { showModal, showToast } from '../framework/overlays'
+import { logLine } from '../framework/log'
+import { codeOf, msgOf, type Answer } from '../types/envelope'
+import { STORAGE } from './keys'
+
+export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '../types/envelope'
+
+/** Fields of a request; undefined fields are left out. */
+export type Fields = Record<string, unknown>
+
+const CHOOSER = '/pages/chooseSystem'
+
+/** The Android API level as text, read anew for every request; "unknown" elsewhere. */
+function osVersionHeader(): string {
+  try {
+    const level = devices.system.info().apiLevel
+    return level === undefined ? 'unknown' : String(level)
+  } catch {
+    // An unreadable system reports as unknown; the request still goes.
+    return 'unknown'
+  }
+}
+
+function headers(): Record<string, string> {
+  return {
+    'content-Type': 'application/json',
+    token: getStorageText(STORAGE.token),
+    'X-Device-OS-Version': osVersionHeader(),
+  }
+}
+
+function textOf(value: unknown): string {
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** The standard query encoding: every key and value percent-encoded, records as JSON. */
+export function encodeQuery(data: Fields = {}): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v ?? ''))}`)
+    .join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+// An answer that never comes: the caller's continuation must not run after a lost login.
+const never = <T>() => new Promise<T>(() => undefined)
+
+function endLogin(): Promise<never> {
+  removeStorageSync(STORAGE.token)
+  void reLaunch(CHOOSER)
+  return never()
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, data: Fields | undefined, query: string): Promise<Answer<T>> {
+  const res = await httpRequest({
+    url: withQuery(AppConfig.BASE_URL + path, query),
+    method,
+    headers: headers(),
+    body: method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined,
+    timeout: AppConfig.TIMEOUT,
+  })
+  return res.data as Answer<T>
+}
+
+/** GET with the fields as the query. Rejects when the transfer fails. */
+export async function $GET<T = unknown>(path: string, data: Fields = {}): Promise<Answer<T>> {
+  const body = await send<T>('GET', path, undefined, encodeQuery(data))
+  return codeOf(body) === 401 ? endLogin() : body
+}
+
+/** POST with the fields as a JSON body. After a failed transfer it yields nothing. */
+export async function $POST<T = unknown>(path: string, data?: Fields): Promise<Answer<T>> {
+  let body: Answer<T>
+  try {
+    body = await send<T>('POST', path, data, '')
+  } catch (error) {
+    logLine('error', `POST ${path} failed`, error)
+    return undefined
+  }
+  return codeOf(body) === 401 ? endLogin() : body
+}
+
+/** POST with the fields in the address. Code -2 ends the login with a dialog. */
+export async function $POSTDATA<T = unknown>(path: string, data: Fields = {}): Promise<Answer<T>> {
+  let body: Answer<T>
+  try {
+    body = await send<T>('POST', path, undefined, encodeQuery(data))
+  } catch (error) {
+    logLine('error', `POST ${path} failed`, error)
+    return undefined
+  }
+  if (codeOf(body) !== -2) return body
+  removeStorageSync(STORAGE.token)
+  void showModal({ title: '提示', content: msgOf(body), confirmText: '登录' }).then(({ confirm }) => {
+    void (confirm ? reLaunch(CHOOSER) : navigateBack())
+  })
+  return never()
+}
+
+/** Shows the answer's message as a short toast, when it has one. */
+export function toastMsg(res: Answer<unknown>): void {
+  const msg = msgOf(res)
+  if (msg) showToast({ title: msg, icon: 'none' })
+}
+
+/** The request layer as screens know it. */
+export const request = { $GET, $POST, $POSTDATA }

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountApp, flush, routes } from '../test/harness'
+import { provideScreen } from './registry'
+import { navigateBack, navigateTo, redirectTo, reLaunch, stackSnapshot } from './stack'
+import { onHide, onLoad, onShow, onUnload } from './hooks'
+import { buildUrl } from './url'
+
+const log: string[] = []
+
+function screen(name: string, extra?: (q: Record<string, string>) => void) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => {
+        log.push(`${name}:load`)
+        extra?.(q)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const A = 'pages/worker/index/kuaidi_search'
+const B = 'pages/worker/index/sort_order'
+const C = 'userside/worker/baojing'
+provideScreen(A, screen('A'))
+provideScreen(B, screen('B'))
+provideScreen(C, screen('C'))
+
+describe('page stack', () => {
+  it.each([
+    ['open', async () => navigateTo('/' + B), ['A:hide', 'B:load', 'B:show'], ['/' + A, '/' + B]],
+    ['replace', async () => redirectTo('/' + B), ['A:unload', 'B:load', 'B:show'], ['/' + B]],
+    ['restart', async () => { await navigateTo('/' + B); log.length = 0; await reLaunch('/' + C) }, ['B:unload', 'A:unload', 'C:load', 'C:show'], ['/' + C]],
+    ['back', async () => { await navigateTo('/' + B); log.length = 0; await navigateBack() }, ['B:unload', 'A:show'], ['/' + A]],
+  ])('runs the hooks of %s in order', async (_name, op, hooks, stack) => {
+    await mountApp('/' + A)
+    log.length = 0
+    await op()
+    expect(log).toEqual(hooks)
+    expect(routes()).toEqual(stack)
+  })
+
+  it('keeps a covered page mounted with its state', async () => {
+    const app = await mountApp('/' + A)
+    await app.find('.screen-A').trigger('click')
+    await navigateTo('/' + B)
+    await navigateBack()
+    await flush()
+    expect(app.find('.screen-A').text()).toBe('A 1')
+  })
+
+  it('queues navigation asked for inside a hook and runs it after the current one', async () => {
+    provideScreen(C, screen('C', () => void navigateTo('/' + B)))
+    await mountApp('/' + A)
+    log.length = 0
+    await navigateTo('/' + C)
+    await flush()
+    expect(log).toEqual(['A:hide', 'C:load', 'C:show', 'C:hide', 'B:load', 'B:show'])
+    expect(routes()).toEqual(['/' + A, '/' + C, '/' + B])
+    provideScreen(C, screen('C'))
+  })
+
+  it('opens nothing for an unknown address and logs one line', async () => {
+    await mountApp('/' + A)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(await navigateTo('/pages/nowhere/at/all')).toBe(false)
+    expect(routes()).toEqual(['/' + A])
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it('never goes back past the bottom page', async () => {
+    await mountApp('/' + A)
+    expect(await navigateBack(3)).toBe(false)
+    expect(routes()).toEqual(['/' + A])
+  })
+
+  it('decodes each query value exactly once, keeping malformed text raw', async () => {
+    let seen: Record<string, string> = {}
+    provideScreen(B, screen('B', (q) => (seen = q)))
+    await mountApp('/' + A)
+    await navigateTo(buildUrl('/' + B, { code: 'a&b=c %41', rec: { x: '中' } }) + '&bad=%E4%B8')
+    expect(seen).toEqual({ code: 'a&b=c %41', rec: '{"x":"中"}', bad: '%E4%B8' })
+    expect(stackSnapshot().at(-1)?.query.code).toBe('a&b=c %41')
+    provideScreen(B, screen('B'))
+  })
+})

@@ -1,0 +1,14 @@
+/** What browser tests read of the app: the page stack and the overlays. */
+import { settled, stackSnapshot } from './stack'
+import { isLoadingShown, overlayRecorder } from './overlays'
+
+/** Exposes the stack and overlay recorder as `window.__lanmor`. */
+export function exposeForTests(): void {
+  ;(window as unknown as { __lanmor: unknown }).__lanmor = {
+    stack: stackSnapshot,
+    settled,
+    loading: isLoadingShown,
+    toasts: () => overlayRecorder.toasts(),
+    overlays: () => overlayRecorder.events(),
+  }
+}

@@ -1,0 +1,20 @@
+/** Entry step: installs the helpers and the bottom bar, mounts the app, launches it and opens the entry page. */
+import { createApp } from 'vue'
+import App from './App.vue'
+import './styles/base.css'
+import { installHelpers } from './mixins/index'
+import { installBackButton } from './framework/history'
+import { reLaunch } from './framework/stack'
+import { ENTRY_PAGE } from './framework/registry'
+import { installDevicePanel } from '#devices'
+import { onLaunch } from './launch'
+import { exposeForTests } from './framework/testing'
+
+const app = createApp(App)
+installHelpers(app)
+app.mount('#app')
+installBackButton()
+installDevicePanel()
+exposeForTests()
+onLaunch()
+void reLaunch('/' + ENTRY_PAGE)

@@ -1,0 +1,4 @@
+/** Bluetooth Low Energy client. */
+export interface BlePort {
+  isAvailable(): Promise<boolean>
+}

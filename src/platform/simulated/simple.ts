@@ -1,0 +1,145 @@
+import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '../types'
+import { callLog } from './recorder'
+
+export function createSimulatedAudio() {
+  const played = callLog<string>()
+  const port: AudioPort & { played: typeof played; failPlay: boolean } = {
+    played,
+    failPlay: false,
+    play(src, onError) {
+      played.record(src)
+      if (port.failPlay) queueMicrotask(() => onError?.(new Error('playback refused')))
+      return { stop: () => undefined }
+    },
+  }
+  return port
+}
+
+export function createSimulatedOrientation() {
+  const locks = callLog<string>()
+  return { locks, lock: (o: string) => locks.record(o) } satisfies OrientationPort & { locks: typeof locks }
+}
+
+export function createSimulatedPhone() {
+  const dialled = callLog<string>()
+  return { dialled, dial: (n: string) => dialled.record(n) } satisfies PhonePort & { dialled: typeof dialled }
+}
+
+export function createSimulatedClipboard() {
+  const writes = callLog<string>()
+  const port: ClipboardPort & { writes: typeof writes; text: string } = {
+    writes,
+    text: '',
+    async write(text) {
+      writes.record(text)
+      port.text = text
+    },
+  }
+  return port
+}
+
+export function createSimulatedMap() {
+  const opened = callLog<Place>()
+  const port: MapPort & { opened: typeof opened; failOpen: boolean } = {
+    opened,
+    failOpen: false,
+    async openLocation(place) {
+      if (port.failOpen) throw new Error('map unavailable')
+      opened.record(place)
+    },
+  }
+  return port
+}
+
+export function createSimulatedUrl() {
+  const schemes = callLog<string>()
+  const browser = callLog<string>()
+  const installs = callLog<string>()
+  const port: UrlPort & {
+    schemes: typeof schemes
+    browser: typeof browser
+    installs: typeof installs
+    /** Scheme prefixes ("baidumap://") of the map apps this phone has. */
+    installedApps: string[]
+    canInstall: boolean
+  } = {
+    schemes,
+    browser,
+    installs,
+    installedApps: [],
+    canInstall: false,
+    async openScheme(url) {
+      schemes.record(url)
+      return port.installedApps.some((p) => url.startsWith(p))
+    },
+    openInBrowser: (url) => browser.record(url),
+    async installPackage(url) {
+      installs.record(url)
+      return port.canInstall
+    },
+  }
+  return port
+}
+
+export function createSimulatedWechat() {
+  const port: WechatPort & { fail: boolean; calls: number } = {
+    fail: false,
+    calls: 0,
+    async login() {
+      port.calls++
+      if (port.fail) throw new Error('用户取消')
+      return 'sim-wechat-code'
+    },
+  }
+  return port
+}
+
+export interface PaymentRequest {
+  provider: string
+  orderInfo: unknown
+  answer(outcome: PayOutcome): void
+}
+
+/**
+ * A payment sheet that waits for approve, decline or cancel from the panel or a test.
+ * With `autoAnswer` set, every payment is answered at once.
+ */
+export function createSimulatedPayment() {
+  const requests = callLog<{ provider: string; orderInfo: unknown }>()
+  const waiting: PaymentRequest[] = []
+  const port: PaymentPort & {
+    requests: typeof requests
+    waiting: PaymentRequest[]
+    autoAnswer: PayOutcome | undefined
+    answer(outcome: PayOutcome): boolean
+    onRequest?: (request: PaymentRequest) => void
+  } = {
+    requests,
+    waiting,
+    autoAnswer: undefined,
+    pay(provider, orderInfo) {
+      requests.record({ provider, orderInfo })
+      if (port.autoAnswer) return Promise.resolve(port.autoAnswer)
+      return new Promise((resolve) => {
+        const request: PaymentRequest = {
+          provider,
+          orderInfo,
+          answer(outcome) {
+            const at = waiting.indexOf(request)
+            if (at >= 0) waiting.splice(at, 1)
+            resolve(outcome)
+          },
+        }
+        waiting.push(request)
+        port.onRequest?.(request)
+      })
+    },
+    answer(outcome) {
+      const first = waiting[0]
+      if (!first) return false
+      first.answer(outcome)
+      return true
+    },
+  }
+  return port
+}

@@ -1,0 +1,44 @@
+import type { SystemInfo, SystemPort } from '../types'
+
+export interface SimulatedSystem extends SystemPort {
+  /** Overrides what the phone reports; `fail` makes reading throw. */
+  configure(patch: Partial<SystemInfo> & { fail?: boolean }): void
+  reset(): void
+}
+
+function defaults(versionCode: number): SystemInfo {
+  return {
+    platform: 'android',
+    osName: 'Android',
+    osVersion: '13',
+    apiLevel: 33,
+    statusBarHeight: 24,
+    screenWidth: 390,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+    safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+    versionCode,
+  }
+}
+
+/** A configurable phone: Android API 33 unless told otherwise. */
+export function createSimulatedSystem(versionCode: number): SimulatedSystem {
+  let info = defaults(versionCode)
+  let fail = false
+  return {
+    info() {
+      if (fail) throw new Error('system information unavailable')
+      return { ...info, safeAreaInsets: { ...info.safeAreaInsets } }
+    },
+    configure(patch) {
+      const { fail: f, ...rest } = patch
+      if (f !== undefined) fail = f
+      info = { ...info, ...rest }
+    },
+    reset() {
+      info = defaults(versionCode)
+      fail = false
+    },
+  }
+}

@@ -1,0 +1,132 @@
+/** One interface per native facility; each has a browser and a simulated implementation. */
+import type { BluetoothPort } from './bluetooth'
+import type { BlePort } from './ble'
+import type { ScannerPort } from './scanner'
+
+/** Key-value storage; values keep their types. A refused write throws. */
+export interface StoragePort {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+/** What the phone says about itself. */
+export interface SystemInfo {
+  /** Lower-case system name: "android", "ios", or another. */
+  platform: string
+  /** The system's own name: "Android", "iOS", ... */
+  osName: string
+  osVersion: string
+  /** Android API level; undefined on other systems or when it cannot be read. */
+  apiLevel: number | undefined
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  safeAreaInsets: SafeArea
+  /** Version code of the installed build. */
+  versionCode: number
+}
+
+export interface SystemPort {
+  /** Throws when the details cannot be read. */
+  info(): SystemInfo
+}
+
+/** A push event as the push service reports it. */
+export type PushEvent = Record<string, unknown>
+
+export interface PushPort {
+  init(): void
+  setLoggerEnable(on: boolean): void
+  addConnectEventListener(listener: (event: { connectEnable: boolean } & PushEvent) => void): void
+  addNotificationListener(listener: (event: PushEvent) => void): void
+  addCustomMessageListener(listener: (event: PushEvent) => void): void
+  addInMessageListener(listener: (event: PushEvent) => void): void
+  addLocalNotificationListener(listener: (event: PushEvent) => void): void
+  setAlias(options: { alias: string; sequence: number }): void
+  /** Whether the user allows notifications. */
+  isNotificationEnabled(): Promise<boolean>
+}
+
+export interface AudioHandle {
+  stop(): void
+}
+
+export interface AudioPort {
+  /** Starts playing at once; `onError` hears a failure to play. */
+  play(src: string, onError?: (error: unknown) => void): AudioHandle
+}
+
+export interface OrientationPort {
+  lock(orientation: 'portrait-primary'): void
+}
+
+export interface PhonePort {
+  dial(phoneNumber: string): void
+}
+
+export interface ClipboardPort {
+  write(text: string): Promise<void>
+}
+
+export interface Place {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+export interface MapPort {
+  /** Opens the built-in map at the point; rejects when it cannot. */
+  openLocation(place: Place): Promise<void>
+}
+
+export interface UrlPort {
+  /** Opens an app by its URL scheme; resolves false when no app takes it. */
+  openScheme(url: string): Promise<boolean>
+  /** Opens an address in the browser (or the store, for a store address). */
+  openInBrowser(url: string): void
+  /** Hands a new app package to the native installer; false when no shell can install. */
+  installPackage(url: string): Promise<boolean>
+}
+
+export interface WechatPort {
+  /** A login code from WeChat; rejects with the provider's error. */
+  login(): Promise<string>
+}
+
+export type PayProvider = 'wxpay' | 'alipay' | string
+export type PayOutcome = 'success' | 'fail' | 'cancel'
+
+export interface PaymentPort {
+  /** Opens the payment sheet of the provider with the order information. */
+  pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
+}
+
+/** Every facility the app reaches. */
+export interface Devices {
+  storage: StoragePort
+  system: SystemPort
+  push: PushPort
+  audio: AudioPort
+  orientation: OrientationPort
+  phone: PhonePort
+  clipboard: ClipboardPort
+  map: MapPort
+  url: UrlPort
+  wechat: WechatPort
+  payment: PaymentPort
+  bluetooth: BluetoothPort
+  ble: BlePort
+  scanner: ScannerPort
+}

@@ -1,0 +1,19 @@
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { overlayRecorder } from '../framework/overlays'
+import { resetStack } from '../framework/stack'
+import { resetEvents } from '../framework/events'
+import { simulated } from '../platform/simulated'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  overlayRecorder.reset()
+  resetStack()
+  resetEvents()
+  simulated.storage.failWrites = false
+  simulated.storage.clear()
+  simulated.system.reset()
+  simulated.push.reset()
+})
+afterAll(() => server.close())

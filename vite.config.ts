@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { mockApi } from './mock/plugin.ts'
+
+const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const simulated = env.VITE_DEVICES === 'simulated' || mode === 'test'
+  return {
+    plugins: [vue(), ...(simulated ? [mockApi()] : [])],
+    resolve: {
+      alias: {
+        '@': src(''),
+        // The device set is chosen at build time, so the other set never reaches the bundle.
+        '#devices': src(simulated ? 'platform/simulated/index.ts' : 'platform/browser/index.ts'),
+      },
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
