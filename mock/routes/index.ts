@@ -1,0 +1,13 @@
+/** Every endpoint the mock answers, gathered from each area's table. */
+import type { RouteTable } from '../core.ts'
+import { authRoutes } from './auth.ts'
+import { commonRoutes } from './common.ts'
+import { workerRoutes } from './worker.ts'
+import { printRoutes } from './print.ts'
+
+export const routes: RouteTable = {
+  ...commonRoutes,
+  ...authRoutes,
+  ...workerRoutes,
+  ...printRoutes,
+}

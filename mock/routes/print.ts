@@ -1,0 +1,3 @@
+import type { RouteTable } from '../core.ts'
+
+export const printRoutes: RouteTable = {}

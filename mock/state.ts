@@ -1,0 +1,114 @@
+/** The mock API's in-memory state, seeded with the demo accounts. Reset between browser tests. */
+
+export interface MockWorker {
+  id: number
+  worker_id: number
+  mobile: string
+  password: string
+  name: string
+  avatar: string
+  type: number
+  is_auth: number
+  status: number
+  sex: number
+  wallet: string
+  address: string
+  service_province: string
+  service_city: string
+  service_district: string
+  urgent_contact: string
+  urgent_mobile: string
+}
+
+export interface MockMerchant {
+  id: number
+  mobile: string
+  password: string
+  nickname: string
+}
+
+export interface MockState {
+  workers: MockWorker[]
+  merchants: MockMerchant[]
+  /** token -> who holds it */
+  tokens: Record<string, { kind: 'worker' | 'merchant'; id: number }>
+  /** mobile -> last code sent, by event */
+  smsCodes: Record<string, string>
+  version: {
+    android_worker_version: number | string
+    android_worker_url: string
+    android_worker_desc: string
+    ios_worker_version: number | string
+    ios_worker_url: string
+    ios_worker_desc: string
+  }
+  uploads: Array<{ name: string; size: number; path: string }>
+  /** Answers forced by a test: path -> answer, used once per entry in order. */
+  forced: Record<string, unknown[]>
+  /** The page sweep's hostile mode; undefined answers normally. */
+  hostile?: 'empty' | 'wrongtypes' | 'nonjson' | 'http500' | 'drop'
+  /** Every request the mock saw, newest last. */
+  log: Array<{ method: string; path: string; body: unknown; query: Record<string, string>; token: string }>
+  /** Anything a route family keeps of its own. */
+  extra: Record<string, unknown>
+}
+
+export const DEMO = {
+  worker: { mobile: '13800000001', password: '123456' },
+  merchant: { mobile: '13900000001', password: '123456' },
+  smsCode: '1234',
+} as const
+
+/** A fresh, seeded state. */
+export function seedState(): MockState {
+  return {
+    workers: [
+      {
+        id: 101,
+        worker_id: 101,
+        mobile: DEMO.worker.mobile,
+        password: DEMO.worker.password,
+        name: '李师傅',
+        avatar: '/static/logo.png',
+        type: 1,
+        is_auth: 1,
+        status: 1,
+        sex: 1,
+        wallet: '128.50',
+        address: '郑州市金水区花园路 88 号',
+        service_province: '河南省',
+        service_city: '郑州市',
+        service_district: '金水区',
+        urgent_contact: '王女士',
+        urgent_mobile: '13800000009',
+      },
+    ],
+    merchants: [{ id: 201, mobile: DEMO.merchant.mobile, password: DEMO.merchant.password, nickname: '晨光便利店' }],
+    tokens: {},
+    smsCodes: {},
+    version: {
+      android_worker_version: 155,
+      android_worker_url: 'https://download.example.com/lanmor-1.5.5.apk',
+      android_worker_desc: '修复了已知问题',
+      ios_worker_version: 155,
+      ios_worker_url: 'https://apps.apple.com/app/id000000000',
+      ios_worker_desc: '修复了已知问题',
+    },
+    uploads: [],
+    forced: {},
+    log: [],
+    extra: {},
+  }
+}
+
+/** The worker or merchant that a request's token names. */
+export function whoIs(state: MockState, token: string | undefined): MockState['tokens'][string] | undefined {
+  return token ? state.tokens[token] : undefined
+}
+
+/** Issues a token for an account. */
+export function issueToken(state: MockState, kind: 'worker' | 'merchant', id: number): string {
+  const token = `${kind}-${id}-${Object.keys(state.tokens).length + 1}-${Math.random().toString(36).slice(2, 8)}`
+  state.tokens[token] = { kind, id }
+  return token
+}
