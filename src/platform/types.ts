@@ -54,6 +54,7 @@ export interface PushPort {
   addInMessageListener(listener: (event: PushEvent) => void): void
   addLocalNotificationListener(listener: (event: PushEvent) => void): void
   setAlias(options: { alias: string; sequence: number }): void
+  deleteAlias(options: { sequence: number }): void
   /** Whether the user allows notifications. */
   isNotificationEnabled(): Promise<boolean>
 }

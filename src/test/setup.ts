@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { overlayRecorder } from '../framework/overlays'
 import { resetStack } from '../framework/stack'
 import { resetEvents } from '../framework/events'
-import { simulated } from '../platform/simulated'
+import { resetSimulated } from '../platform/simulated'
 import { server } from './server'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -11,9 +11,6 @@ afterEach(() => {
   overlayRecorder.reset()
   resetStack()
   resetEvents()
-  simulated.storage.failWrites = false
-  simulated.storage.clear()
-  simulated.system.reset()
-  simulated.push.reset()
+  resetSimulated()
 })
 afterAll(() => server.close())

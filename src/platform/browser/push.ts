@@ -21,6 +21,9 @@ export function createBrowserPush(): PushPort {
     setAlias(options) {
       void nativeBridge()?.invoke('push.setAlias', options)
     },
+    deleteAlias(options) {
+      void nativeBridge()?.invoke('push.deleteAlias', options)
+    },
     async isNotificationEnabled() {
       const bridge = nativeBridge()
       return bridge ? (await bridge.invoke('push.isNotificationEnabled')) === true : false

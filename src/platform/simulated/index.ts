@@ -35,3 +35,8 @@ export function installDevicePanel(): void {
   ;(window as unknown as { __lanmorDevices: SimulatedDevices }).__lanmorDevices = simulated
   void import('./DevicePanel').then((m) => m.mountDevicePanel(simulated))
 }
+
+/** Puts every simulated device back as it started; tests call it between cases. */
+export function resetSimulated(): void {
+  for (const port of Object.values(simulated) as Array<{ reset?: () => void }>) port.reset?.()
+}

@@ -37,6 +37,7 @@ export function createSimulatedPush(): SimulatedPush {
     addInMessageListener: add('inMessage'),
     addLocalNotificationListener: add('local'),
     setAlias: (options) => log.record({ op: 'setAlias', value: options }),
+    deleteAlias: (options) => log.record({ op: 'deleteAlias', value: options }),
     async isNotificationEnabled() {
       return this.notificationsEnabled
     },

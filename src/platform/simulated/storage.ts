@@ -4,6 +4,7 @@ export interface SimulatedStorage extends StoragePort {
   /** While true, every write throws, as a full or broken store does. */
   failWrites: boolean
   clear(): void
+  reset(): void
 }
 
 const MIRROR = 'lanmor-sim-storage'
@@ -37,6 +38,10 @@ export function createSimulatedStorage(mirror: Storage | undefined = globalThis.
     clear() {
       values.clear()
       save()
+    },
+    reset() {
+      this.failWrites = false
+      this.clear()
     },
   }
 }
