@@ -1,0 +1,104 @@
+/** The browser roads' fixture: a reset mock API, a phone-sized page, and readers of the app's state. */
+import { test as base, expect, type Page } from '@playwright/test'
+
+export interface StackEntry {
+  route: string
+  query: Record<string, string>
+}
+
+/** What a road can read and drive in the running app. */
+export class AppDriver {
+  readonly errors: string[] = []
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (e) => this.errors.push(e.message))
+  }
+
+  /** Opens the app cold, as a phone does. */
+  async start(): Promise<void> {
+    await this.page.goto('/')
+    await this.settled()
+  }
+
+  /** Waits until every navigation asked for has finished. */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() => 'window' in globalThis && '__lanmor' in window)
+    await this.page.evaluate(() => (window as unknown as { __lanmor: { settled(): Promise<void> } }).__lanmor.settled())
+  }
+
+  /** The page stack, bottom first. */
+  async stack(): Promise<StackEntry[]> {
+    return this.page.evaluate(() => (window as unknown as { __lanmor: { stack(): StackEntry[] } }).__lanmor.stack())
+  }
+
+  /** The routes on the stack, bottom first. */
+  async routes(): Promise<string[]> {
+    return (await this.stack()).map((e) => e.route)
+  }
+
+  /** Waits until the page in front is `route`. */
+  async waitForTop(route: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      (r) => (window as unknown as { __lanmor: { stack(): StackEntry[] } }).__lanmor.stack().at(-1)?.route === r,
+      route,
+      { timeout },
+    )
+  }
+
+  /** Every toast text shown so far. */
+  async toasts(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __lanmor: { toasts(): string[] } }).__lanmor.toasts())
+  }
+
+  /** True while the loading overlay is up. */
+  async loading(): Promise<boolean> {
+    return this.page.evaluate(() => (window as unknown as { __lanmor: { loading(): boolean } }).__lanmor.loading())
+  }
+
+  /** The front page's frame, to scope locators to the screen in front. */
+  top() {
+    return this.page.locator('.page-frame:not(.page-frame--hidden)').last()
+  }
+
+  /** Stored values of the app (the simulated key-value store). */
+  async storage(key: string): Promise<unknown> {
+    return this.page.evaluate((k) => (window as unknown as { __lanmorDevices: { storage: { get(k: string): unknown } } }).__lanmorDevices.storage.get(k), key)
+  }
+
+  /** Runs a function against the simulated devices in the page. */
+  async devices<T>(fn: (devices: never) => T): Promise<T> {
+    return this.page.evaluate(`(${fn.toString()})(window.__lanmorDevices)`) as Promise<T>
+  }
+
+  readonly mock = {
+    post: async (op: string, body: unknown = {}) => {
+      const res = await this.page.request.post(`/__mock/${op}`, { data: body })
+      expect(res.ok()).toBe(true)
+      return res.json() as Promise<unknown>
+    },
+    reset: () => this.mock.post('reset'),
+    /** Queues answers for one endpoint path; each request to it takes the next. */
+    force: (path: string, answers: unknown[]) => this.mock.post('force', { path, answers }),
+    /** Replaces top-level keys of the mock's state. */
+    state: (patch: Record<string, unknown>) => this.mock.post('state', patch),
+    hostile: (mode: string | null) => this.mock.post('hostile', { mode }),
+    log: async () => {
+      const res = await this.page.request.get('/__mock/log')
+      return (await res.json()) as { log: Array<{ method: string; path: string; body: unknown; query: Record<string, string>; token: string }>; unknown: string[] }
+    },
+  }
+}
+
+/** A road: the mock is reset first; the road fails on a page error or an endpoint the mock does not know. */
+export const test = base.extend<{ app: AppDriver }>({
+  app: async ({ page }, use) => {
+    const app = new AppDriver(page)
+    await page.request.post('/__mock/reset')
+    await use(app)
+    const { unknown } = await app.mock.log()
+    expect(unknown, 'endpoints the mock does not know').toEqual([])
+    expect(app.errors, 'uncaught errors in the page').toEqual([])
+  },
+})
+
+export { expect }
