@@ -45,6 +45,16 @@ export class AppDriver {
     )
   }
 
+  /** Opens a page on top, as a screen's link would. */
+  async open(url: string): Promise<void> {
+    await this.page.evaluate((u) => (window as unknown as { __lanmor: { open(u: string): Promise<boolean> } }).__lanmor.open(u), url)
+  }
+
+  /** Restarts the app at a page. */
+  async restart(url: string): Promise<void> {
+    await this.page.evaluate((u) => (window as unknown as { __lanmor: { restart(u: string): Promise<boolean> } }).__lanmor.restart(u), url)
+  }
+
   /** Every toast text shown so far. */
   async toasts(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as { __lanmor: { toasts(): string[] } }).__lanmor.toasts())

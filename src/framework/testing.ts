@@ -1,11 +1,13 @@
 /** What browser tests read of the app: the page stack and the overlays. */
-import { settled, stackSnapshot } from './stack'
+import { navigateTo, reLaunch, settled, stackSnapshot } from './stack'
 import { isLoadingShown, overlayRecorder } from './overlays'
 
 /** Exposes the stack and overlay recorder as `window.__lanmor`. */
 export function exposeForTests(): void {
   ;(window as unknown as { __lanmor: unknown }).__lanmor = {
     stack: stackSnapshot,
+    open: (url: string) => navigateTo(url),
+    restart: (url: string) => reLaunch(url),
     settled,
     loading: isLoadingShown,
     toasts: () => overlayRecorder.toasts(),
