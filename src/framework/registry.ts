@@ -99,6 +99,11 @@ export function provideScreen(path: string, component: Component): void {
   loaded.set(path.replace(/^\/+/, ''), markRaw(component))
 }
 
+/** Every registry address that has a screen of its own, in registry order. */
+export function addressesWithScreen(): string[] {
+  return pages.filter((p) => hasScreen(p.path)).map((p) => p.path)
+}
+
 /** Every address without a screen of its own yet. */
 export function addressesWithoutScreen(): string[] {
   return pages.filter((p) => !hasScreen(p.path)).map((p) => p.path)

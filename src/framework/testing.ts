@@ -1,6 +1,7 @@
-/** What browser tests read of the app: the page stack and the overlays. */
+/** What browser tests read of the app: the page stack, the built screens and the overlays. */
 import { navigateTo, reLaunch, settled, stackSnapshot } from './stack'
 import { isLoadingShown, overlayRecorder } from './overlays'
+import { addressesWithScreen } from './registry'
 
 /** Exposes the stack and overlay recorder as `window.__lanmor`. */
 export function exposeForTests(): void {
@@ -12,5 +13,7 @@ export function exposeForTests(): void {
     loading: isLoadingShown,
     toasts: () => overlayRecorder.toasts(),
     overlays: () => overlayRecorder.events(),
+    /** Every registry address ("/" + path) with a screen of its own in this build. */
+    screens: () => addressesWithScreen().map((path) => '/' + path),
   }
 }
