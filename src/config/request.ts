@@ -6,7 +6,7 @@ import { getStorageText, removeStorageSync } from '../framework/storage'
 import { navigateBack, reLaunch } from '../framework/stack'
 import { showModal, showToast } from '../framework/overlays'
 import { logLine } from '../framework/log'
-import { codeOf, msgOf, type Answer } from '../types/envelope'
+import { codeOf, isEnvelope, msgOf, type Answer } from '../types/envelope'
 import { STORAGE } from './keys'
 
 export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '../types/envelope'
@@ -69,7 +69,14 @@ async function send<T>(method: 'GET' | 'POST', path: string, data: Fields | unde
     body: method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined,
     timeout: AppConfig.TIMEOUT,
   })
-  return res.data as Answer<T>
+  return asAnswer<T>(res.data)
+}
+
+// A JSON body that is not a record (null, a list, a number) reaches the caller as its text, so an answer is
+// always a record, a text or nothing.
+function asAnswer<T>(data: unknown): Answer<T> {
+  if (typeof data === 'string' || isEnvelope(data)) return data as Answer<T>
+  return JSON.stringify(data)
 }
 
 /** GET with the fields as the query. Rejects when the transfer fails. */
