@@ -26,7 +26,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      server: { deps: { inline: ['vant'] } },
+      // Vant and its helpers share the app's Vue instance only when inlined.
+      server: { deps: { inline: ['vant', /@vant\//] } },
     },
   }
 })

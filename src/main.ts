@@ -6,15 +6,17 @@ import { installHelpers } from './mixins/index'
 import { installBackButton } from './framework/history'
 import { reLaunch } from './framework/stack'
 import { ENTRY_PAGE } from './framework/registry'
+import { installErrorReporting } from './framework/log'
 import { installDevicePanel } from '#devices'
 import { onLaunch } from './launch'
 import { exposeForTests } from './framework/testing'
 
 const app = createApp(App)
+installErrorReporting(app)
+exposeForTests()
 installHelpers(app)
 app.mount('#app')
 installBackButton()
 installDevicePanel()
-exposeForTests()
 onLaunch()
 void reLaunch('/' + ENTRY_PAGE)

@@ -1,4 +1,7 @@
 /** Console logging; nothing is stored. Browsers add the source file and line. */
+import type { App } from 'vue'
+
+/** Writes one line to the console. */
 export function logLine(level: 'log' | 'error' | 'warn', ...args: unknown[]): void {
   console[level]('[lanmor]', ...args)
 }
@@ -6,4 +9,42 @@ export function logLine(level: 'log' | 'error' | 'warn', ...args: unknown[]): vo
 /** A catch handler that logs the failure with a label; for chains that show nothing. */
 export function logFailure(label: string): (error: unknown) => void {
   return (error) => logLine('error', label, error)
+}
+
+const uncaught: string[] = []
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`
+  try {
+    return typeof error === 'string' ? error : JSON.stringify(error)
+  } catch {
+    return String(error)
+  }
+}
+
+/** Logs an error that no screen handled (a failing hook or render, an unhandled rejection) and keeps it for tests. */
+export function reportUncaught(label: string, error: unknown): void {
+  logLine('error', label, error)
+  uncaught.push(`${label}: ${describe(error)}`)
+  if (uncaught.length > 200) uncaught.shift()
+}
+
+/** The unhandled errors seen so far, oldest first; the page sweep fails on any. */
+export function uncaughtErrors(): readonly string[] {
+  return uncaught
+}
+
+/** Forgets the unhandled errors seen so far; tests use it between cases. */
+export function clearUncaught(): void {
+  uncaught.length = 0
+}
+
+/** Routes Vue's render and setup errors, window errors and unhandled rejections to `reportUncaught`. */
+export function installErrorReporting(app: App): void {
+  app.config.errorHandler = (error, instance, info) => {
+    const route = (instance?.$el as Element | null)?.closest?.('[data-route]')?.getAttribute('data-route')
+    reportUncaught(`vue ${info}${route ? ` on ${route}` : ''}`, error)
+  }
+  window.addEventListener('error', (event) => reportUncaught('uncaught error', event.error ?? event.message))
+  window.addEventListener('unhandledrejection', (event) => reportUncaught('unhandled rejection', event.reason))
 }

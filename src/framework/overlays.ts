@@ -195,6 +195,17 @@ export const overlayRecorder = {
   modals(): Array<Extract<OverlayEvent, { kind: 'modal' }>> {
     return events.flatMap((e) => (e.kind === 'modal' ? [e] : []))
   },
+  sheets(): Array<Extract<OverlayEvent, { kind: 'actionSheet' }>> {
+    return events.flatMap((e) => (e.kind === 'actionSheet' ? [e] : []))
+  },
+  /** Answers the modal on screen, as a tap on confirm (true) or cancel (false) would. */
+  answerModal(confirm: boolean): boolean {
+    return answerModal(confirm)
+  },
+  /** Answers the action sheet on screen with an item index, or null for cancel. */
+  answerSheet(tapIndex: number | null): boolean {
+    return answerSheet(tapIndex)
+  },
   clear(): void {
     events.length = 0
   },

@@ -1,7 +1,7 @@
 import { nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findPage, loadScreen, windowFlags, type PageRecord, type WindowFlags } from './registry'
 import { parseUrl, type Query } from './url'
-import { logLine } from './log'
+import { logLine, reportUncaught } from './log'
 
 /** The hooks a screen registers through the lifecycle composables. */
 export interface PageHooks {
@@ -47,10 +47,13 @@ function emptyHooks(): PageHooks {
 
 function call<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>): void {
   for (const hook of entry.hooks[kind]) {
+    const label = `${kind} hook of ${entry.route} failed`
     try {
-      ;(hook as (...a: unknown[]) => void)(...args)
+      const out = (hook as (...a: unknown[]) => unknown)(...args)
+      // An async hook's rejection is as much a failure of the page as a throw.
+      if (out instanceof Promise) out.catch((error: unknown) => reportUncaught(label, error))
     } catch (error) {
-      logLine('error', `${kind} hook of ${entry.route} failed`, error)
+      reportUncaught(label, error)
     }
   }
 }
@@ -114,12 +117,19 @@ function unloadTop(): void {
   pageStack.pop()
 }
 
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
+function enqueue(work: () => Promise<boolean>): Promise<boolean> {
   pending++
-  const run = queue.then(work).finally(() => {
-    pending--
-  })
-  queue = run.catch((error: unknown) => logLine('error', 'navigation failed', error))
+  // A navigation never rejects: a failure (a screen chunk that does not load) is reported and yields false.
+  const run = queue
+    .then(work)
+    .catch((error: unknown) => {
+      reportUncaught('navigation failed', error)
+      return false
+    })
+    .finally(() => {
+      pending--
+    })
+  queue = run
   return run
 }
 
@@ -171,7 +181,8 @@ export function navigateBack(delta = 1): Promise<boolean> {
 
 /** Runs the page's pull-down hooks (the frame calls this when the user pulls). */
 export function firePullDown(entry: PageEntry): void {
-  entry.refreshing.value = true
+  // A page that has no pull-down hook could never end the indicator.
+  entry.refreshing.value = entry.hooks.pullDownRefresh.length > 0
   call(entry, 'pullDownRefresh')
 }
 

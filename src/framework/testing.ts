@@ -2,6 +2,7 @@
 import { navigateTo, reLaunch, settled, stackSnapshot } from './stack'
 import { isLoadingShown, overlayRecorder } from './overlays'
 import { addressesWithScreen } from './registry'
+import { uncaughtErrors } from './log'
 
 /** Exposes the stack and overlay recorder as `window.__lanmor`. */
 export function exposeForTests(): void {
@@ -15,5 +16,7 @@ export function exposeForTests(): void {
     overlays: () => overlayRecorder.events(),
     /** Every registry address ("/" + path) with a screen of its own in this build. */
     screens: () => addressesWithScreen().map((path) => '/' + path),
+    /** Errors no screen handled: failing hooks and renders, uncaught errors, unhandled rejections. */
+    errors: () => [...uncaughtErrors()],
   }
 }

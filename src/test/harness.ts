@@ -3,6 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import PageHost from '../framework/PageHost.vue'
 import OverlayLayer from '../framework/OverlayLayer.vue'
+// Loaded up front so the overlay layer draws its first dialog without waiting for the chunk.
+import '../framework/OverlayDialogs.vue'
 import { installHelpers } from '../mixins/index'
 import { navigateTo, reLaunch, settled, stackSnapshot } from '../framework/stack'
 
