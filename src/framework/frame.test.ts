@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { flush, mountApp, openPage, routes } from '../test/harness'
+import { provideScreen } from './registry'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, setNavigationBarTitle, stopPullDownRefresh } from './hooks'
+import { uncaughtErrors } from './log'
+import PlaceholderScreen from './PlaceholderScreen.vue'
+
+const PLAIN = 'pages/worker/index/kuaidi_search' // "搜索", default bar
+const PULL = 'pages/worker/index/sort_order' // "订单统计", pull-down
+const OWN_BAR = 'pages/worker/login/login' // own bar
+const DARK_BAR = 'userside/worker/grade/grade' // "#403C39", white text
+const FINANCE = 'userside/worker/finance' // reach-bottom at 200
+const DIALOG = 'pages/worker/modal/modal' // dialog page
+const NO_PULL_HOOK = 'userside/worker/fuwudian' // pull-down flag, but its screen registers no hook
+
+const events: string[] = []
+
+function screen(name: string, setup: () => void = () => undefined) {
+  return defineComponent({
+    setup() {
+      setup()
+      return () => h('div', { class: `screen-${name}` }, name)
+    },
+  })
+}
+
+provideScreen(PLAIN, screen('plain'))
+provideScreen(OWN_BAR, screen('own'))
+provideScreen(DARK_BAR, screen('dark'))
+provideScreen(DIALOG, screen('dialog'))
+provideScreen(NO_PULL_HOOK, screen('nohook'))
+provideScreen(
+  PULL,
+  screen('pull', () => {
+    onPullDownRefresh(() => {
+      events.push('pull')
+      setTimeout(() => stopPullDownRefresh(), 0)
+    })
+  }),
+)
+provideScreen(FINANCE, screen('finance', () => onReachBottom(() => events.push('bottom:finance'))))
+
+function front(app: VueWrapper) {
+  const frames = app.findAll('.page-frame')
+  return frames[frames.length - 1]!
+}
+
+async function pull(app: VueWrapper): Promise<void> {
+  const track = front(app).find('.van-pull-refresh__track')
+  const touch = (y: number) => ({ touches: [{ clientX: 0, clientY: y }] })
+  await track.trigger('touchstart', touch(0))
+  for (const y of [20, 60, 120, 200, 260]) await track.trigger('touchmove', touch(y))
+  await track.trigger('touchend')
+  await flush()
+}
+
+describe('navigation bar', () => {
+  it('shows the title, with a back arrow only when a page is beneath, and goes back on it', async () => {
+    const app = await mountApp('/' + PLAIN)
+    expect(front(app).find('.van-nav-bar__title').text()).toBe('搜索')
+    expect(front(app).find('.van-nav-bar__left').exists()).toBe(false)
+
+    await openPage('/' + PULL)
+    expect(front(app).find('.van-nav-bar__title').text()).toBe('订单统计')
+    await front(app).find('.van-nav-bar__left').trigger('click')
+    await flush()
+    expect(routes()).toEqual(['/' + PLAIN])
+  })
+
+  it('draws no bar on an own-bar page', async () => {
+    const app = await mountApp('/' + OWN_BAR)
+    expect(front(app).find('.screen-own').exists()).toBe(true)
+    expect(front(app).find('.van-nav-bar').exists()).toBe(false)
+  })
+
+  it('takes the bar colour and white title text from the registry', async () => {
+    const app = await mountApp('/' + DARK_BAR)
+    const style = front(app).find('.page-nav').attributes('style') ?? ''
+    expect(style).toMatch(/background: (#403C39|rgb\(64, 60, 57\))/i)
+    expect(style).toContain('--van-nav-bar-title-text-color: #FFFFFF')
+  })
+
+  it('changes the title of the page in front through setNavigationBarTitle', async () => {
+    provideScreen(FINANCE, screen('titled', () => onLoad(() => setNavigationBarTitle('财务 2024'))))
+    const app = await mountApp('/' + PLAIN)
+    await openPage('/' + FINANCE)
+    expect(front(app).find('.van-nav-bar__title').text()).toBe('财务 2024')
+    provideScreen(FINANCE, screen('finance', () => onReachBottom(() => events.push('bottom:finance'))))
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('runs the hook on a page with the flag and ends when the page stops it', async () => {
+    events.length = 0
+    const app = await mountApp('/' + PULL)
+    await pull(app)
+    expect(events).toEqual(['pull'])
+    expect(front(app).find('.van-pull-refresh__head').text()).not.toContain('加载中')
+  })
+
+  it('offers no pull-down on a page without the flag', async () => {
+    const app = await mountApp('/' + PLAIN)
+    expect(front(app).find('.van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('ends the indicator at once on a page that registers no pull-down hook', async () => {
+    const app = await mountApp('/' + NO_PULL_HOOK)
+    await pull(app)
+    expect(front(app).find('.van-loading').exists()).toBe(false)
+  })
+})
+
+describe('reach bottom', () => {
+  function scrollTo(app: VueWrapper, top: number): Promise<void> {
+    const body = front(app).find('.page-body').element as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 1000 })
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+    body.scrollTop = top
+    body.dispatchEvent(new Event('scroll'))
+    return flush()
+  }
+
+  it.each([
+    ['fires on finance 150 px from the end', FINANCE, 250, 1],
+    ['waits on finance 250 px from the end', FINANCE, 150, 0],
+    ['waits on a default page 150 px from the end', PULL, 250, 0],
+    ['fires on a default page 40 px from the end', PULL, 360, 1],
+  ])('%s', async (_name, path, top, times) => {
+    events.length = 0
+    provideScreen(PULL, screen('pull', () => onReachBottom(() => events.push('bottom:default'))))
+    const app = await mountApp('/' + path)
+    await scrollTo(app, top)
+    expect(events.length).toBe(times)
+  })
+
+  it('fires once per arrival at the end, and again after moving away', async () => {
+    events.length = 0
+    const app = await mountApp('/' + FINANCE)
+    await scrollTo(app, 300)
+    await scrollTo(app, 350)
+    await scrollTo(app, 0)
+    await scrollTo(app, 400)
+    expect(events).toEqual(['bottom:finance', 'bottom:finance'])
+  })
+})
+
+describe('page frames', () => {
+  it('draws a dialog page over the page beneath, and hides a covered ordinary page', async () => {
+    const app = await mountApp('/' + PLAIN)
+    await openPage('/' + DIALOG)
+    const [under, dialog] = app.findAll('.page-frame')
+    expect(under!.classes()).not.toContain('page-frame--hidden')
+    expect(dialog!.classes()).toContain('page-frame--dialog')
+    expect(dialog!.attributes('style')).toContain('background: transparent')
+    expect(dialog!.find('.van-nav-bar').exists()).toBe(false)
+
+    await openPage('/' + PULL)
+    const frames = app.findAll('.page-frame')
+    expect(frames.map((f) => f.classes().includes('page-frame--hidden'))).toEqual([true, true, false])
+  })
+
+  it('shows the placeholder with its address for a page without a screen', async () => {
+    provideScreen(PLAIN, PlaceholderScreen)
+    const app = await mountApp('/' + PLAIN)
+    expect(front(app).text()).toContain('该页面暂未开放，敬请期待')
+    expect(front(app).text()).toContain('/' + PLAIN)
+    provideScreen(PLAIN, screen('plain'))
+  })
+
+  it('keeps the page open and reports a hook that throws or an async hook that rejects', async () => {
+    provideScreen(
+      OWN_BAR,
+      screen('broken', () => {
+        onLoad(() => {
+          throw new TypeError("Cannot read properties of null (reading 'list')")
+        })
+        onShow(async () => {
+          throw new Error('late')
+        })
+      }),
+    )
+    const app = await mountApp('/' + OWN_BAR)
+    expect(routes()).toEqual(['/' + OWN_BAR])
+    expect(front(app).find('.screen-broken').exists()).toBe(true)
+    expect(uncaughtErrors()).toEqual([
+      `load hook of /${OWN_BAR} failed: TypeError: Cannot read properties of null (reading 'list')`,
+      `show hook of /${OWN_BAR} failed: Error: late`,
+    ])
+    provideScreen(OWN_BAR, screen('own'))
+  })
+})
