@@ -9,8 +9,9 @@ import { provideScreen } from '../framework/registry'
 
 const HOME = '/userside/worker/baojing'
 const NEXT = '/userside/worker/scan'
-provideScreen(HOME, defineComponent({ render: () => h('p', 'home') }))
-provideScreen(NEXT, defineComponent({ render: () => h('p', 'next') }))
+const screen = (text: string) => defineComponent({ render: () => h('p', text) })
+provideScreen(HOME, screen('home'))
+provideScreen(NEXT, screen('next'))
 
 const ok = { code: 1, msg: '操作成功', data: { id: 7 } }
 

@@ -3,7 +3,7 @@ import { callLog } from './recorder'
 
 export function createSimulatedAudio() {
   const played = callLog<string>()
-  const port: AudioPort & { played: typeof played; failPlay: boolean } = {
+  const port: AudioPort & { played: typeof played; failPlay: boolean; reset(): void } = {
     played,
     failPlay: false,
     play(src, onError) {
@@ -11,28 +11,36 @@ export function createSimulatedAudio() {
       if (port.failPlay) queueMicrotask(() => onError?.(new Error('playback refused')))
       return { stop: () => undefined }
     },
+    reset() {
+      played.clear()
+      port.failPlay = false
+    },
   }
   return port
 }
 
 export function createSimulatedOrientation() {
   const locks = callLog<string>()
-  return { locks, lock: (o: string) => locks.record(o) } satisfies OrientationPort & { locks: typeof locks }
+  return { locks, lock: (o: string) => locks.record(o), reset: () => locks.clear() } satisfies OrientationPort & { locks: typeof locks; reset(): void }
 }
 
 export function createSimulatedPhone() {
   const dialled = callLog<string>()
-  return { dialled, dial: (n: string) => dialled.record(n) } satisfies PhonePort & { dialled: typeof dialled }
+  return { dialled, dial: (n: string) => dialled.record(n), reset: () => dialled.clear() } satisfies PhonePort & { dialled: typeof dialled; reset(): void }
 }
 
 export function createSimulatedClipboard() {
   const writes = callLog<string>()
-  const port: ClipboardPort & { writes: typeof writes; text: string } = {
+  const port: ClipboardPort & { writes: typeof writes; text: string; reset(): void } = {
     writes,
     text: '',
     async write(text) {
       writes.record(text)
       port.text = text
+    },
+    reset() {
+      writes.clear()
+      port.text = ''
     },
   }
   return port
@@ -40,12 +48,16 @@ export function createSimulatedClipboard() {
 
 export function createSimulatedMap() {
   const opened = callLog<Place>()
-  const port: MapPort & { opened: typeof opened; failOpen: boolean } = {
+  const port: MapPort & { opened: typeof opened; failOpen: boolean; reset(): void } = {
     opened,
     failOpen: false,
     async openLocation(place) {
       if (port.failOpen) throw new Error('map unavailable')
       opened.record(place)
+    },
+    reset() {
+      opened.clear()
+      port.failOpen = false
     },
   }
   return port
@@ -62,6 +74,7 @@ export function createSimulatedUrl() {
     /** Scheme prefixes ("baidumap://") of the map apps this phone has. */
     installedApps: string[]
     canInstall: boolean
+    reset(): void
   } = {
     schemes,
     browser,
@@ -77,18 +90,29 @@ export function createSimulatedUrl() {
       installs.record(url)
       return port.canInstall
     },
+    reset() {
+      schemes.clear()
+      browser.clear()
+      installs.clear()
+      port.installedApps = []
+      port.canInstall = false
+    },
   }
   return port
 }
 
 export function createSimulatedWechat() {
-  const port: WechatPort & { fail: boolean; calls: number } = {
+  const port: WechatPort & { fail: boolean; calls: number; reset(): void } = {
     fail: false,
     calls: 0,
     async login() {
       port.calls++
       if (port.fail) throw new Error('用户取消')
       return 'sim-wechat-code'
+    },
+    reset() {
+      port.fail = false
+      port.calls = 0
     },
   }
   return port
@@ -113,6 +137,7 @@ export function createSimulatedPayment() {
     autoAnswer: PayOutcome | undefined
     answer(outcome: PayOutcome): boolean
     onRequest?: (request: PaymentRequest) => void
+    reset(): void
   } = {
     requests,
     waiting,
@@ -139,6 +164,12 @@ export function createSimulatedPayment() {
       if (!first) return false
       first.answer(outcome)
       return true
+    },
+    reset() {
+      // Payments still waiting are cancelled, so no screen waits across a reset.
+      while (port.answer('cancel'));
+      requests.clear()
+      port.autoAnswer = undefined
     },
   }
   return port

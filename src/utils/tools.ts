@@ -1,0 +1,168 @@
+/** Plain functions that screens import one by one: uploads, tap guards, WeChat login, payment wrappers, converters. */
+import { devices } from '#devices'
+import { AppConfig } from '../config'
+import { STORAGE } from '../config/keys'
+import { httpUpload } from '../platform/http'
+import { getStorageText } from '../framework/storage'
+import { hideLoading, showToast } from '../framework/overlays'
+import { logLine } from '../framework/log'
+import { isCode, type Answer } from '../types/envelope'
+
+/** Why an upload yielded nothing: the server refused it, or the transfer failed. */
+export class UploadError extends Error {
+  constructor(
+    message: string,
+    readonly answer?: unknown,
+  ) {
+    super(message)
+    this.name = 'UploadError'
+  }
+}
+
+interface UploadAnswer {
+  filepath?: unknown
+  location?: unknown
+}
+
+async function upload(path: string, filePath: string, token: string): Promise<Answer<UploadAnswer>> {
+  try {
+    const res = await httpUpload({ url: AppConfig.BASE_URL + path, filePath, name: 'file', headers: { token }, timeout: AppConfig.TIMEOUT })
+    return res.data as Answer<UploadAnswer>
+  } catch (error) {
+    logLine('error', `upload to ${path} failed`, error)
+    hideLoading()
+    showToast({ title: '上传失败', icon: 'none' })
+    throw new UploadError('上传失败')
+  }
+}
+
+function field(res: Answer<UploadAnswer>, name: keyof UploadAnswer): string {
+  if (!isCode(res, 1)) throw new UploadError('upload refused', res)
+  const value = res.data?.[name]
+  if (typeof value !== 'string' || value === '') throw new UploadError(`upload answered no ${name}`, res)
+  return value
+}
+
+/** Uploads one picture to "/common/upload"; yields its stored path (`data.filepath`) on code 1. */
+export async function uploadFile(filePath: string): Promise<string> {
+  const token = getStorageText(STORAGE.token) || getStorageText(STORAGE.tempToken)
+  return field(await upload('/common/upload', filePath, token), 'filepath')
+}
+
+/** Uploads one picture to "common/upload"; yields its public address (`data.location`) on code 1. */
+export async function transSrc(filePath: string): Promise<string> {
+  return field(await upload('common/upload', filePath, getStorageText(STORAGE.token)), 'location')
+}
+
+/** A WeChat login code; shows "登录失败" and rejects when WeChat gives none. */
+export async function wxLogin(): Promise<string> {
+  try {
+    return await devices.wechat.login()
+  } catch (error) {
+    showToast({ title: '登录失败', icon: 'none' })
+    throw error
+  }
+}
+
+/** Pays with the WeChat sheet; "success" when the payment completes, else "fail". */
+export async function wxpay(orderInfo: unknown): Promise<'success' | 'fail'> {
+  return (await devices.payment.pay('wxpay', orderInfo)) === 'success' ? 'success' : 'fail'
+}
+
+/** Pays with the Alipay sheet and says how it went. */
+export async function alipay(orderInfo: unknown): Promise<'success' | 'fail'> {
+  if ((await devices.payment.pay('alipay', orderInfo)) === 'success') {
+    showToast({ title: '支付成功' })
+    return 'success'
+  }
+  showToast({ title: '支付失败', icon: 'none' })
+  return 'fail'
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A record as key=value pairs joined by "&", in field order, nothing encoded. */
+export function paramsToStr(params: unknown): string {
+  if (!isRecord(params)) return ''
+  return Object.entries(params)
+    .map(([key, value]) => `${key}=${String(value)}`)
+    .join('&')
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // Malformed percent-encoding: the text stays as the address gave it.
+    return text
+  }
+}
+
+/** The query parameters of an address, with "#", "/" and "|" removed and each value percent-decoded. */
+export function getUrlParams(url: string): Record<string, string> {
+  const at = url.indexOf('?')
+  if (at < 0) return {}
+  const out: Record<string, string> = {}
+  for (const piece of url.slice(at + 1).replace(/[#/|]/g, '').split('&')) {
+    if (!piece) continue
+    const [key = '', value = ''] = piece.split('=')
+    out[key] = decodeOrKeep(value)
+  }
+  return out
+}
+
+/** Key=value pairs joined by "&" as a record; a repeated key keeps its last value, values stay as written. */
+export function strToParams(text: unknown): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (typeof text !== 'string') return out
+  for (const piece of text.split('&')) {
+    if (!piece) continue
+    const eq = piece.indexOf('=')
+    if (eq < 0) out[piece] = ''
+    else out[piece.slice(0, eq)] = piece.slice(eq + 1)
+  }
+  return out
+}
+
+/** A guarded handler; `cancel` drops a pending run (screens call it when they unload). */
+export type Guarded<A extends unknown[]> = ((this: unknown, ...args: A) => void) & { cancel(): void }
+
+/** Trailing tap guard: the handler runs once, `wait` ms after the last call of a burst, with that call's screen and arguments. */
+export function debounce<A extends unknown[]>(handler: (this: unknown, ...args: A) => unknown, wait: number): Guarded<A> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const guarded = function (this: unknown, ...args: A) {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      handler.apply(this, args)
+    }, wait)
+  } as Guarded<A>
+  guarded.cancel = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  return guarded
+}
+
+/**
+ * With `immediate`, a leading tap guard: the first call of a burst runs at once and calls within `wait` ms
+ * after it are dropped (a dropped call does not extend the interval). Without it, the trailing guard.
+ */
+export function Firstdebounce<A extends unknown[]>(handler: (this: unknown, ...args: A) => unknown, wait: number, immediate = false): Guarded<A> {
+  if (!immediate) return debounce(handler, wait)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const guarded = function (this: unknown, ...args: A) {
+    if (timer !== undefined) return
+    timer = setTimeout(() => {
+      timer = undefined
+    }, wait)
+    handler.apply(this, args)
+  } as Guarded<A>
+  guarded.cancel = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  return guarded
+}
