@@ -32,7 +32,7 @@ export interface MockState {
   merchants: MockMerchant[]
   /** token -> who holds it */
   tokens: Record<string, { kind: 'worker' | 'merchant'; id: number }>
-  /** mobile -> last code sent, by event */
+  /** The last code sent, keyed by `smsKey(event, mobile)`. */
   smsCodes: Record<string, string>
   version: {
     android_worker_version: number | string
@@ -111,4 +111,40 @@ export function issueToken(state: MockState, kind: 'worker' | 'merchant', id: nu
   const token = `${kind}-${id}-${Object.keys(state.tokens).length + 1}-${Math.random().toString(36).slice(2, 8)}`
   state.tokens[token] = { kind, id }
   return token
+}
+
+/** The key under which the last SMS code of an event and number is kept. */
+export function smsKey(event: string, mobile: string): string {
+  return `${event}|${mobile}`
+}
+
+/** A new worker account with the defaults a registration gives it. */
+export function newWorker(state: MockState, mobile: string, password: string): MockWorker {
+  const id = Math.max(100, ...state.workers.map((w) => w.id)) + 1
+  const worker: MockWorker = {
+    id,
+    worker_id: id,
+    mobile,
+    password,
+    name: `用户${mobile.slice(-4)}`,
+    avatar: '',
+    type: 1,
+    is_auth: 1,
+    status: 0,
+    sex: 0,
+    wallet: '0.00',
+    address: '',
+    service_province: '',
+    service_city: '',
+    service_district: '',
+    urgent_contact: '',
+    urgent_mobile: '',
+  }
+  state.workers.push(worker)
+  return worker
+}
+
+/** Ends every login of an account. */
+export function dropTokens(state: MockState, kind: 'worker' | 'merchant', id: number): void {
+  for (const [token, owner] of Object.entries(state.tokens)) if (owner.kind === kind && owner.id === id) delete state.tokens[token]
 }

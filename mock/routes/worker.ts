@@ -1,3 +1,40 @@
-import type { RouteTable } from '../core.ts'
+/** The signed-in worker's own record and the change of its phone number. */
+import { answer, fail, field, ok, type MockRequest, type RouteTable } from '../core.ts'
+import { smsKey, whoIs, type MockWorker } from '../state.ts'
 
-export const workerRoutes: RouteTable = {}
+type Signed = { worker: MockWorker } | { refusal: unknown }
+
+/** The worker that the request's token names, or the answer that refuses it (401 for a token the mock does not know). */
+function signedWorker(req: MockRequest): Signed {
+  const token = req.headers.token ?? ''
+  if (!token) return { refusal: fail('请先登录') }
+  const who = whoIs(req.state, token)
+  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
+  const worker = who.kind === 'worker' ? req.state.workers.find((w) => w.id === who.id) : undefined
+  return worker ? { worker } : { refusal: fail('当前账号不是业务端账号') }
+}
+
+function profile(worker: MockWorker): Record<string, unknown> {
+  const { password: _password, worker_id: _workerId, ...shown } = worker
+  return { ...shown, apply_info: { username: '', worker_id: worker.id, id_number: '' } }
+}
+
+export const workerRoutes: RouteTable = {
+  'worker/getInfo': (req) => {
+    const signed = signedWorker(req)
+    return 'refusal' in signed ? signed.refusal : ok(profile(signed.worker), '获取成功')
+  },
+  'worker/changeMobile': (req) => {
+    const signed = signedWorker(req)
+    if ('refusal' in signed) return signed.refusal
+    const mobile = field(req, 'mobile')
+    if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('手机号格式不正确')
+    if (mobile === signed.worker.mobile) return fail('新手机号不能与原手机号相同')
+    if (req.state.workers.some((w) => w.mobile === mobile)) return fail('该手机号已被其他账号绑定')
+    const key = smsKey('resetpwd', mobile)
+    if (!field(req, 'captcha') || req.state.smsCodes[key] !== field(req, 'captcha')) return fail('验证码错误')
+    delete req.state.smsCodes[key]
+    signed.worker.mobile = mobile
+    return ok(null, '手机号修改成功')
+  },
+}
