@@ -1,4 +1,150 @@
-import type { App } from 'vue'
+/** The screen helpers every screen has: page opening with a sign-in guard, dialling, maps, copying, an upload of its own. */
+import { defineAsyncComponent, type App } from 'vue'
+import { devices } from '#devices'
+import { AppConfig } from '../config'
+import { STORAGE } from '../config/keys'
+import { request } from '../config/request'
+import { navigateBack, navigateTo, redirectTo } from '../framework/stack'
+import { getStorageText } from '../framework/storage'
+import { hideLoading, showActionSheet, showModal } from '../framework/overlays'
+import { logFailure, logLine } from '../framework/log'
+import { httpUpload } from '../platform/http'
+import { isCode, type Answer } from '../types/envelope'
+import { MAP_APPS, mapAppLink } from '../domain/shell/mapLinks'
+import type TabBar from '../components/tabBar/tabBar.vue'
 
-/** Makes the screen helpers available to every screen's template. */
-export function installHelpers(_app: App): void {}
+const CHOOSER = '/pages/chooseSystem'
+
+/** Prefix of API and upload paths. */
+export const BASEURL = AppConfig.BASE_URL
+/** Prefix of relative picture paths from the server. */
+export const IMGURL = AppConfig.IMG_URL
+
+/**
+ * Opens a page on top, or replaces the current one with `replace`. With `needLogin` and no stored token,
+ * the role chooser opens on top instead, which leads to the stored side's sign-in.
+ */
+export function nav(url: string, needLogin = false, replace = false): Promise<boolean> {
+  if (needLogin && !getStorageText(STORAGE.token)) return navigateTo(CHOOSER)
+  return replace ? redirectTo(url) : navigateTo(url)
+}
+
+/** Goes back one page. */
+export function back(): Promise<boolean> {
+  return navigateBack()
+}
+
+/** Asks "确认要拨打电话吗？" and dials the number on confirm. */
+export async function handleCall(phoneNumber: string | number): Promise<void> {
+  const { confirm } = await showModal({ title: '提示', content: '确认要拨打电话吗？' })
+  if (confirm) devices.phone.dial(String(phoneNumber))
+}
+
+function systemName(): string {
+  try {
+    return devices.system.info().osName
+  } catch (error) {
+    logLine('error', 'system information unavailable', error)
+    return ''
+  }
+}
+
+/** Opens the built-in map at the point, then offers the map apps and opens the chosen one by its URL scheme. */
+export async function openLocation(latitude: number | string, longitude: number | string): Promise<void> {
+  try {
+    await devices.map.openLocation({ latitude: Number(latitude), longitude: Number(longitude) })
+  } catch (error) {
+    logLine('error', 'the map could not open', error)
+    return
+  }
+  const index = await showActionSheet({ title: '选择地图应用', itemList: [...MAP_APPS], cancelText: '取消' })
+  if (index === null) return
+  const link = mapAppLink(index, String(latitude), String(longitude), systemName() === 'Android')
+  if (!link) return
+  const opened = await devices.url.openScheme(encodeURI(link))
+  if (!opened) await showModal({ title: '提示', content: '本机未安装指定的地图应用', showCancel: false })
+}
+
+/** Kind 1 puts the text on the clipboard; any other kind does nothing. Nothing is shown. */
+export function copy(text: unknown, kind?: number | string): void {
+  if (Number(kind) !== 1) return
+  devices.clipboard.write(String(text ?? '')).catch(logFailure('copy to the clipboard failed'))
+}
+
+/**
+ * The helpers' own picture upload to "/index/uploadImg": yields the answer's whole `data` on code 0.
+ * Any other answer or a failed transfer rejects without a message and ends the loading overlay.
+ */
+export async function uploadFile(filePath: string): Promise<unknown> {
+  let res: Answer<unknown>
+  try {
+    const answer = await httpUpload({
+      url: BASEURL + '/index/uploadImg',
+      filePath,
+      name: 'file',
+      headers: { token: getStorageText(STORAGE.token) },
+      timeout: AppConfig.TIMEOUT,
+    })
+    res = answer.data as Answer<unknown>
+  } catch (error) {
+    hideLoading()
+    throw error
+  }
+  if (!isCode(res, 0)) {
+    hideLoading()
+    throw new Error('upload refused')
+  }
+  return res.data
+}
+
+/** The navigation bar's right button on screens that have none of their own. */
+export function rightClick(): void {}
+
+/** A trailing guard without screen or arguments; screens use the guards of utils/tools instead. */
+export function debounce(handler: () => unknown, wait: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => handler(), wait)
+  }
+}
+
+/** What a screen without a share hook of its own offers to a chat or a timeline. */
+export function shareInfo(): { title: string; imageUrl: string; path: string } {
+  return { title: '', imageUrl: '', path: CHOOSER }
+}
+
+const helpers = { nav, back, handleCall, openLocation, copy, uploadFile, rightClick, debounce, shareInfo, request, BASEURL, IMGURL, $path: AppConfig.PATH }
+
+declare module 'vue' {
+  interface GlobalComponents {
+    TabBar: typeof TabBar
+  }
+  interface ComponentCustomProperties {
+    nav: typeof nav
+    back: typeof back
+    handleCall: typeof handleCall
+    openLocation: typeof openLocation
+    copy: typeof copy
+    uploadFile: typeof uploadFile
+    rightClick: typeof rightClick
+    debounce: typeof debounce
+    shareInfo: typeof shareInfo
+    request: typeof request
+    BASEURL: string
+    IMGURL: string
+    /** Prefix of some static pictures of the mall, cart and membership screens. */
+    $path: string
+  }
+}
+
+/** Makes the screen helpers available to every screen's template and registers the bottom bar (`tabBar`). */
+export function installHelpers(app: App): void {
+  Object.assign(app.config.globalProperties, helpers)
+  // Registered in Pascal case so that <tabBar>, <tab-bar> and <TabBar> all resolve to it.
+  // Loaded with the first page that draws it, so the entry chunk stays small.
+  app.component(
+    'TabBar',
+    defineAsyncComponent(() => import('../components/tabBar/tabBar.vue')),
+  )
+}
