@@ -69,7 +69,7 @@ describe('tabBar', () => {
     expect(routes()).toEqual(['/pages/worker/addOrder/addOrder'])
   })
 
-  it("makes a fresh copy of the page when its own item is tapped", async () => {
+  it('makes a fresh copy of the page when its own item is tapped', async () => {
     const bar = await open(PERSONAL, 'workerSystem')
     await bar.app.find('.count').trigger('click')
     expect(bar.app.find('.count').text()).toBe('1')
@@ -78,5 +78,4 @@ describe('tabBar', () => {
     expect(routes()).toEqual([PERSONAL])
     expect(bar.app.find('.count').text()).toBe('0')
   })
-
 })
