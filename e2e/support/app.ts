@@ -60,6 +60,18 @@ export class AppDriver {
     return this.page.evaluate(() => (window as unknown as { __lanmor: { toasts(): string[] } }).__lanmor.toasts())
   }
 
+  /** Registry addresses with a screen of their own in this build. */
+  async screens(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __lanmor: { screens(): string[] } }).__lanmor.screens())
+  }
+
+  /** Errors no screen handled (failing hooks and renders, unhandled rejections), as the app recorded them. */
+  async uncaught(): Promise<string[]> {
+    return this.page
+      .evaluate(() => (window as unknown as { __lanmor?: { errors?(): string[] } }).__lanmor?.errors?.() ?? [])
+      .catch(() => [] as string[])
+  }
+
   /** True while the loading overlay is up. */
   async loading(): Promise<boolean> {
     return this.page.evaluate(() => (window as unknown as { __lanmor: { loading(): boolean } }).__lanmor.loading())
@@ -108,6 +120,7 @@ export const test = base.extend<{ app: AppDriver }>({
     const { unknown } = await app.mock.log()
     expect(unknown, 'endpoints the mock does not know').toEqual([])
     expect(app.errors, 'uncaught errors in the page').toEqual([])
+    expect(await app.uncaught(), 'errors no screen handled').toEqual([])
   },
 })
 

@@ -1,5 +1,5 @@
 /** Console logging; nothing is stored. Browsers add the source file and line. */
-import type { App } from 'vue'
+import type { App, ComponentPublicInstance } from 'vue'
 
 /** Writes one line to the console. */
 export function logLine(level: 'log' | 'error' | 'warn', ...args: unknown[]): void {
@@ -39,11 +39,21 @@ export function clearUncaught(): void {
   uncaught.length = 0
 }
 
+function pageRouteOf(instance: ComponentPublicInstance | null): string | undefined {
+  // The page frame that holds the failing component carries the page's entry as a prop.
+  for (let at = instance; at; at = at.$parent) {
+    const entry = (at.$props as { entry?: { route?: unknown } } | undefined)?.entry
+    if (typeof entry?.route === 'string') return entry.route
+  }
+  return undefined
+}
+
 /** Routes Vue's render and setup errors, window errors and unhandled rejections to `reportUncaught`. */
 export function installErrorReporting(app: App): void {
   app.config.errorHandler = (error, instance, info) => {
-    const route = (instance?.$el as Element | null)?.closest?.('[data-route]')?.getAttribute('data-route')
-    reportUncaught(`vue ${info}${route ? ` on ${route}` : ''}`, error)
+    const route = pageRouteOf(instance)
+    // Production builds give `info` as a link to Vue's error reference; it still names the kind.
+    reportUncaught(`render or setup error (${info.replace(/^.*#/, '')})${route ? ` on ${route}` : ''}`, error)
   }
   window.addEventListener('error', (event) => reportUncaught('uncaught error', event.error ?? event.message))
   window.addEventListener('unhandledrejection', (event) => reportUncaught('unhandled rejection', event.reason))
