@@ -1,0 +1,63 @@
+import { test, expect } from './support/app'
+
+const ENTRY = '/pages/chooseSystem'
+const NEXT = '/pages/worker/index/kuaidi_search'
+
+type Lanmor = { modal(o: { title: string; content: string }): Promise<{ confirm: boolean }>; errors(): string[] }
+
+test('the back button closes a modal first, then goes back a page, then leaves the app', async ({ app, page }) => {
+  await app.start()
+  await app.open(NEXT)
+  await app.waitForTop(NEXT)
+  void page.evaluate(() => (window as unknown as { __lanmor: Lanmor }).__lanmor.modal({ title: '提示', content: '请确认取货' }))
+  const dialog = page.locator('.lanmor-modal')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('请确认取货')
+
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  expect(await app.routes()).toEqual([ENTRY, NEXT])
+
+  await page.goBack()
+  await app.waitForTop(ENTRY)
+  expect(await app.routes()).toEqual([ENTRY])
+
+  await page.goBack()
+  await page.waitForURL('about:blank')
+})
+
+test('a reload is a cold start at the role chooser', async ({ app, page }) => {
+  await app.start()
+  await app.open(NEXT)
+  await app.waitForTop(NEXT)
+  await page.reload()
+  await app.settled()
+  expect(await app.routes()).toEqual([ENTRY])
+  await page.goBack()
+  await page.waitForURL('about:blank')
+})
+
+test('an address without a screen shows the placeholder with the address', async ({ app }) => {
+  await app.start()
+  const screens = await app.screens()
+  const { pages } = await import('../src/pages')
+  const missing = pages.map((p) => '/' + p.path).find((route) => !screens.includes(route))
+  test.skip(!missing, 'every address has a screen')
+  await app.open(missing!)
+  await app.waitForTop(missing!)
+  await expect(app.top()).toContainText('该页面暂未开放，敬请期待')
+  await expect(app.top()).toContainText(missing!)
+})
+
+test('an unhandled promise rejection is recorded as an error no screen handled', async ({ app, page }) => {
+  await app.start()
+  await page.evaluate(() => {
+    void Promise.reject(new Error('nobody caught this'))
+  })
+  await expect.poll(() => app.uncaught()).toEqual(['unhandled rejection: Error: nobody caught this'])
+  await expect.poll(() => app.errors.length).toBe(1)
+  // Both readers saw the fault; clear them so the fixture's own check passes for this road.
+  app.errors.length = 0
+  await page.reload()
+  await app.settled()
+})
