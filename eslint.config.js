@@ -45,8 +45,14 @@ export default tseslint.config(
         { object: 'window', property: 'localStorage', message: 'Use framework/storage.' },
         { object: 'window', property: 'navigator', message: 'Go through a platform port.' },
         { object: 'window', property: 'history', message: 'Use the page stack.' },
+        { object: 'globalThis', property: 'localStorage', message: 'Use framework/storage.' },
+        { object: 'globalThis', property: 'navigator', message: 'Go through a platform port.' },
+        { object: 'globalThis', property: 'history', message: 'Use the page stack.' },
       ],
-      'no-restricted-syntax': ['error', { selector: "MetaProperty[meta.name='import'][property.name='meta']", message: 'Read settings through config/index.ts.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.type='MetaProperty'][property.name='env']", message: 'Read settings through config/index.ts.' },
+      ],
     },
   },
   {
