@@ -1,16 +1,26 @@
+import { reactive } from 'vue'
 import type { ScannerPort } from '../scanner'
 
-/** A hardware scanner fired by `read(text)`. */
+/** A hardware scanner fired by `read(text)` from the panel or a test. */
 export function createSimulatedScanner() {
   const listeners = new Set<(code: string) => void>()
-  const port: ScannerPort & { read(code: string): void } = {
-    onRead(listener) {
+  const state = reactive({ fired: [] as string[] })
+  const port = Object.assign(state, {
+    onRead(listener: (code: string) => void) {
       listeners.add(listener)
-      return () => listeners.delete(listener)
+      return () => void listeners.delete(listener)
     },
-    read(code) {
-      for (const l of [...listeners]) l(code)
+    /** A read as the scanner service announces it; no text is a broadcast without the code. */
+    read(code?: string) {
+      state.fired.push(code ?? '')
+      for (const l of [...listeners]) l(code ?? '')
     },
-  }
-  return port
+    /** How many receivers are listening now. */
+    listening: () => listeners.size,
+    reset() {
+      listeners.clear()
+      state.fired.splice(0)
+    },
+  })
+  return port satisfies ScannerPort
 }
