@@ -1,0 +1,18 @@
+/** The print library: Bluetooth and network printing, label printing and sample layouts. */
+export { print_ble, print_ble_test, print, printTest, PrinterIsReady_ble, type PrintOutcome } from './ble'
+export { get_printer_ip, set_printer_ip, get_printer_type, PrinterIsReady, printSocket } from './network'
+export {
+  get_printstr,
+  get_printstr_Y,
+  get_printstr_Z,
+  get_printstr_J,
+  get_printstr_S,
+  print_label_ble,
+  print_label_s_ble,
+  print_barode,
+  print_barode_s,
+  type LabelRecord,
+} from './labels'
+export { getstr, getstr_xq, get_print_ble_demostr, TEST_LABEL } from './samples'
+export { IsNullOrEmpty, GetValueOrEmpty } from './values'
+export { PRINTER_SETTINGS, askToEnableBluetooth } from './queue'
