@@ -1,10 +1,77 @@
-/** The app object's shared values and its launch hook. */
-export const globalData: Record<string, unknown> = {
+/** The app object: its shared values and the launch hook (push set-up, version check, portrait lock). */
+import { devices } from '#devices'
+import { STORAGE } from './config/keys'
+import { EVENTS } from './config/events'
+import { $GET } from './config/request'
+import { getStorageText } from './framework/storage'
+import { $emit } from './framework/events'
+import { showToast } from './framework/overlays'
+import { reLaunch } from './framework/stack'
+import { logFailure, logLine } from './framework/log'
+import { updateOffer } from './domain/shell/version'
+import type { AppVersionInfo } from './types/version'
+import type { AudioHandle, PushEvent } from './platform/types'
+import { isEnvelope, type Answer } from './types/envelope'
+
+/** App-wide shared values, one record for the whole process. */
+export const globalData: {
+  websocket: WebSocket | undefined
+  heartbeatTimer: ReturnType<typeof setInterval> | undefined
+  reconnectTimer: ReturnType<typeof setTimeout> | undefined
+  /** Reconnect attempts made in this process; never reset. */
+  reconnectCount: number
+  [extra: string]: unknown
+} = {
   websocket: undefined,
   heartbeatTimer: undefined,
   reconnectTimer: undefined,
   reconnectCount: 0,
 }
 
-/** Runs once per process start, before the entry page opens. */
-export function onLaunch(): void {}
+const NOTICE_SOUND = '/static/message.mp3'
+const CONTROL_CENTRE = '/pages/worker/user/worker_user'
+
+/** Shows a push event as its JSON text for 3 seconds. */
+function toastEvent(event: PushEvent): void {
+  showToast({ title: JSON.stringify(event), icon: 'none', duration: 3000 })
+}
+
+/** Plays a sound at once with a fresh player; its start and its failure are only logged. */
+export function playSound(src: string): AudioHandle {
+  logLine('log', `playing ${src}`)
+  return devices.audio.play(src, logFailure(`${src} did not play`))
+}
+
+function setupPush(): void {
+  const push = devices.push
+  push.init()
+  push.setLoggerEnable(true)
+  push.addConnectEventListener((event) => $emit(EVENTS.connectStatusChange, event.connectEnable))
+  push.addNotificationListener((event) => {
+    toastEvent(event)
+    playSound(NOTICE_SOUND)
+    if (event.notificationEventType === 'notificationOpened') void reLaunch(CONTROL_CENTRE)
+  })
+  push.addCustomMessageListener(toastEvent)
+  push.addInMessageListener(toastEvent)
+  push.addLocalNotificationListener(toastEvent)
+}
+
+async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
+  const { platform, versionCode } = devices.system.info()
+  const offer = updateOffer(isEnvelope(res) ? res.data : undefined, platform, versionCode)
+  if (!offer) return
+  const { autoUpdater } = await import('./config/autoUpdater')
+  await autoUpdater.init({ packageUrl: offer.packageUrl, content: offer.content, contentAlign: 'middle', cancelColor: '#007fff', logo: offer.logo })
+  autoUpdater.show()
+}
+
+/** Runs once per process start; no step waits for an earlier one's answer. */
+export function onLaunch(): void {
+  $GET('worker/getInfo').catch(logFailure('worker/getInfo failed'))
+  if (getStorageText(STORAGE.workerIdFromLogin)) setupPush()
+  $GET<AppVersionInfo>('common/version')
+    .then(offerUpdate)
+    .catch(logFailure('版本检查失败'))
+  devices.orientation.lock('portrait-primary')
+}
