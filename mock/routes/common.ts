@@ -1,3 +1,34 @@
-import type { RouteTable } from '../core.ts'
+/** The version check and the three picture uploads. */
+import { fail, ok, answer, type MockRequest, type RouteTable } from '../core.ts'
 
-export const commonRoutes: RouteTable = {}
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'audio/wav': 'wav' }
+
+/** Keeps the uploaded bytes so that GET /api/uploads/<name> serves them back; undefined without a file. */
+function keepUpload(req: MockRequest): string | undefined {
+  const { file, state } = req
+  const bytes = state.extra['upload:last']
+  if (!file || !bytes) return undefined
+  const name = `${Date.now().toString(36)}-${state.uploads.length + 1}.${EXTENSIONS[file.type] ?? 'png'}`
+  const path = `uploads/${name}`
+  state.extra[`file:${path}`] = bytes
+  delete state.extra['upload:last']
+  state.uploads.push({ name: file.name, size: file.size, path })
+  return path
+}
+
+function upload(req: MockRequest): unknown {
+  const path = keepUpload(req)
+  if (!path) return fail('请选择要上传的文件')
+  return ok({ filepath: path, location: `/api/${path}` }, '上传成功')
+}
+
+export const commonRoutes: RouteTable = {
+  'common/version': (req) => ok({ ...req.state.version }),
+  '/common/upload': upload,
+  'common/upload': upload,
+  '/index/uploadImg': (req) => {
+    const path = keepUpload(req)
+    if (!path) return answer(1, '请选择要上传的文件')
+    return answer(0, '上传成功', { url: path, filepath: path, location: `/api/${path}` })
+  },
+}
