@@ -1,0 +1,111 @@
+import { test, expect, type AppDriver } from './support/app'
+
+const CHOOSER = '/pages/chooseSystem'
+const WORKER_LOGIN = '/pages/worker/login/login'
+const CONTROL_CENTRE = '/pages/worker/user/worker_user'
+
+/** From a fresh start: the chooser, "业务端", then the worker sign-in. */
+async function chooseWorker(app: AppDriver): Promise<void> {
+  await app.start()
+  expect(await app.routes()).toEqual([CHOOSER])
+  await app.top().getByRole('button', { name: '业务端' }).click()
+  await app.waitForTop(WORKER_LOGIN)
+  expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
+}
+
+async function signInWithPassword(app: AppDriver, mobile = '13800000001', password = '123456'): Promise<void> {
+  const top = app.top()
+  await top.locator('input[name="mobile"]').fill(mobile)
+  await top.locator('input[name="password"]').fill(password)
+  await top.getByTestId('agreement-tick').click()
+  await top.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+test('(a) the password sign-in lands on the control centre, and a reload routes straight back to it', async ({ app, page }) => {
+  await chooseWorker(app)
+  const top = app.top()
+  await top.getByRole('button', { name: '登录', exact: true }).click()
+  expect(await app.toasts()).toEqual(['您还没有同意《用户协议》和《隐私权政策》'])
+
+  await signInWithPassword(app, '13800000001', 'wrong-pass')
+  await expect.poll(() => app.toasts()).toContain('账号或密码错误')
+  expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
+
+  await top.locator('input[name="password"]').fill('123456')
+  await top.getByRole('button', { name: '登录', exact: true }).click()
+  await app.waitForTop(CONTROL_CENTRE)
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
+  expect(await app.storage('worker_id')).toBe(101)
+  await expect.poll(() => app.storage('workerId')).toBe(101)
+  expect(await app.storage('workerType')).toBe(1)
+  expect(await app.storage('isChild')).toBe(1)
+
+  await page.reload()
+  await app.settled()
+  await app.waitForTop(CONTROL_CENTRE)
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
+})
+
+test('(b) a 401 answer ends the login and returns through the chooser to the sign-in', async ({ app }) => {
+  await chooseWorker(app)
+  await signInWithPassword(app)
+  await app.waitForTop(CONTROL_CENTRE)
+  // The server forgets every login, as when a token expires.
+  await app.mock.state({ tokens: {} })
+  await app.open('/pages/worker/login/editpassword')
+  await app.waitForTop(WORKER_LOGIN)
+  expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
+  expect(await app.storage('token')).toBeUndefined()
+  expect(await app.storage('system')).toBe('workerSystem')
+})
+
+test('(c) the SMS sign-in counts 60 seconds down on the code button', async ({ app, page }) => {
+  await page.clock.install()
+  await chooseWorker(app)
+  const top = app.top()
+  await top.getByRole('button', { name: '验证码登录' }).click()
+  await top.locator('input[name="mobile"]').fill('13800000001')
+  await top.getByTestId('sms-button').click()
+  await expect(top.getByTestId('sms-countdown')).toHaveText('60秒后重发')
+  expect(await app.toasts()).toEqual(['验证码已发送，请注意查收'])
+  await page.clock.runFor(1000)
+  await expect(top.getByTestId('sms-countdown')).toHaveText('59秒后重发')
+  await page.clock.runFor(58_000)
+  await expect(top.getByTestId('sms-countdown')).toHaveText('1秒后重发')
+  await page.clock.runFor(1000)
+  await expect(top.getByTestId('sms-button')).toHaveText('获取验证码')
+
+  await top.locator('input[name="captcha"]').fill('1234')
+  await top.getByTestId('agreement-tick').click()
+  await top.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => app.toasts()).toContain('登录成功')
+  await page.clock.runFor(665)
+  expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
+  await page.clock.runFor(1)
+  await app.waitForTop(CONTROL_CENTRE)
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
+  const { log } = await app.mock.log()
+  expect(log.filter((r) => r.path === 'worker_login/mobilelogin').map((r) => r.body)).toEqual([{ mobile: '13800000001', password: '', captcha: '1234' }])
+})
+
+test('(d) the merchant SMS sign-in opens the merchant home over the sign-in', async ({ app, page }) => {
+  await app.start()
+  await app.devices((d: { storage: { set(k: string, v: unknown): void } }) => d.storage.set('system', 'merchantSystem'))
+  await page.reload()
+  await app.settled()
+  await app.waitForTop('/pages/merchant/login/login')
+  expect(await app.routes()).toEqual([CHOOSER, '/pages/merchant/login/login'])
+
+  const top = app.top()
+  await expect(top.getByRole('button', { name: '密码登录' })).toBeVisible()
+  await top.locator('input[name="mobile"]').fill('13900000001')
+  await top.getByTestId('sms-button').click()
+  await expect(top.getByTestId('sms-countdown')).toHaveText(/秒后重发$/)
+  await top.locator('input[name="captcha"]').fill('1234')
+  await top.getByTestId('agreement-tick').click()
+  await top.getByRole('button', { name: '登录', exact: true }).click()
+  await app.waitForTop('/pages/merchant/index/index')
+  expect(await app.routes()).toEqual([CHOOSER, '/pages/merchant/login/login', '/pages/merchant/index/index'])
+  expect(await app.storage('token')).toMatch(/^merchant-/)
+  expect(await app.storage('worker_id')).toBeUndefined()
+})
