@@ -210,11 +210,17 @@ function person(p, colour, active) {
   }
 }
 
-/** The centre button: a round button with a plus. */
+/** The centre button: a round button with a plus, outlined when plain and filled when highlighted. */
 function add(p, colour, active) {
-  if (active) p.fill(circle(24, 24, 23), colour, 0.18)
-  p.fill(circle(24, 24, 19.5), colour)
-  p.fill(union(segment(24, 15, 24, 33, 4), segment(15, 24, 33, 24, 4)), WHITE)
+  const plus = union(segment(24, 15, 24, 33, 4), segment(15, 24, 33, 24, 4))
+  if (active) {
+    p.fill(circle(24, 24, 23), colour, 0.18)
+    p.fill(circle(24, 24, 19.5), colour)
+    p.fill(plus, WHITE)
+  } else {
+    p.fill(stroke(circle(24, 24, 19), 3), colour)
+    p.fill(plus, colour)
+  }
 }
 
 /** Merchant home: a house with a door. */
