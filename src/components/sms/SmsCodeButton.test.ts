@@ -13,7 +13,8 @@ const HOST = '/userside/worker/baojing'
 const mobile = ref<string | undefined>('13800000001')
 let config: SmsButtonConfig = SMS_BUTTONS.signIn
 
-provideScreen(HOST, defineComponent({ setup: () => () => h(SmsCodeButton, { config, mobile: mobile.value }) }))
+let check: ((m: string | undefined) => string | undefined) | undefined
+provideScreen(HOST, defineComponent({ setup: () => () => h(SmsCodeButton, { config, mobile: mobile.value, check }) }))
 
 const sent = (code: number, msg = '验证码已发送') => ({ code, msg, data: { code: '8765' } })
 const label = (app: VueWrapper) => app.findAll('.sms-code').at(-1)?.text()
@@ -39,6 +40,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  check = undefined
 })
 
 describe('SMS code button', () => {
@@ -102,6 +104,15 @@ describe('SMS code button', () => {
     await openButton(SMS_BUTTONS.signIn, number)
     await tap()
     expect(overlayRecorder.toasts()).toEqual([message])
+    expect(seen).toHaveLength(0)
+  })
+
+  it('lets a screen\'s own check replace the number test', async () => {
+    const seen = answer('sms/send', sent(1))
+    check = (m) => (m === '13800000001' ? '姓名不能为空' : undefined)
+    await openButton(SMS_BUTTONS.partTimeApply)
+    await tap()
+    expect(overlayRecorder.toasts()).toEqual(['姓名不能为空'])
     expect(seen).toHaveLength(0)
   })
 

@@ -34,4 +34,6 @@ export const SMS_BUTTONS = {
   verifyBound: { text: '获取验证码', event: 'resetpwd', gatherMs: 0, testsNumber: false, successCode: 1, showsMsg: true },
   bindNew: { text: '获取验证码', event: 'resetpwd', gatherMs: 500, testsNumber: true, successCode: 1, showsMsg: true },
   register: { text: '验证码', event: '', gatherMs: 500, testsNumber: true, successCode: 0, showsMsg: false, revealsTestCodes: true },
+  // The part-time application passes its own `check`, which tests its other fields around the number.
+  partTimeApply: { text: '获取验证码', event: 'mobilelogin', gatherMs: 0, testsNumber: true, successCode: 1, showsMsg: true },
 } as const satisfies Record<string, SmsButtonConfig>
