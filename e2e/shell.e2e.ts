@@ -1,0 +1,67 @@
+import { test, expect } from './support/app'
+
+const CHOOSER = '/pages/chooseSystem'
+const CONTROL_CENTRE = '/pages/worker/user/worker_user'
+
+const newer = {
+  android_worker_version: '156',
+  android_worker_url: 'https://download.example.com/lanmor-1.5.6.apk',
+  android_worker_desc: '新增同城配送提醒',
+  ios_worker_version: 156,
+  ios_worker_url: 'https://apps.example.com/app/id000000000',
+  ios_worker_desc: '修复已知问题',
+}
+
+test('a newer build opens the update dialog over the chooser; cancel closes it and the choice still works', async ({ app, page }) => {
+  await app.mock.state({ version: newer })
+  await app.start()
+  const dialog = page.getByTestId('updater')
+  await expect(dialog).toBeVisible()
+  await expect(page.getByTestId('updater-text')).toHaveText('新增同城配送提醒  取消更新，会影响您的正常使用！')
+  await expect(page.getByTestId('updater-logo')).toBeVisible()
+  await page.getByTestId('updater-cancel').click()
+  await expect(dialog).toHaveCount(0)
+  await app.top().getByRole('button', { name: '业务端' }).click()
+  await app.waitForTop('/pages/worker/login/login')
+})
+
+test('confirming the update in a plain browser opens the package address and closes the dialog', async ({ app, page }) => {
+  await app.mock.state({ version: newer })
+  await app.start()
+  await page.getByTestId('updater-confirm').click()
+  await expect(page.getByTestId('updater')).toHaveCount(0)
+  expect(await app.devices((d: { url: { browser: { calls: string[] } } }) => d.url.browser.calls)).toEqual([newer.android_worker_url])
+  expect(await app.routes()).toEqual([CHOOSER])
+})
+
+test('the same version opens no dialog', async ({ app, page }) => {
+  await app.start()
+  await expect.poll(async () => (await app.mock.log()).log.some((r) => r.path === 'common/version')).toBe(true)
+  await app.settled()
+  await expect(page.getByTestId('updater')).toHaveCount(0)
+})
+
+test('after a sign-in and a restart, an opened push notice shows its text and restarts at the control centre', async ({ app, page }) => {
+  await app.start()
+  await app.top().getByRole('button', { name: '业务端' }).click()
+  await app.waitForTop('/pages/worker/login/login')
+  const top = app.top()
+  await top.locator('input[name="mobile"]').fill('13800000001')
+  await top.locator('input[name="password"]').fill('123456')
+  await top.getByTestId('agreement-tick').click()
+  await top.getByRole('button', { name: '登录', exact: true }).click()
+  await app.waitForTop(CONTROL_CENTRE)
+
+  // Push listeners are set up at launch, so they exist from the next start on.
+  await page.reload()
+  await app.settled()
+  await app.waitForTop(CONTROL_CENTRE)
+  await app.open('/userside/worker/baojing')
+  await app.waitForTop('/userside/worker/baojing')
+  await app.devices((d: { push: { notice(extras: object, opened: boolean): void } }) => d.push.notice({ order: 'A1' }, true))
+  await app.waitForTop(CONTROL_CENTRE)
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
+  const toast = (await app.toasts()).at(-1) ?? ''
+  expect(JSON.parse(toast)).toMatchObject({ extras: { order: 'A1' }, notificationEventType: 'notificationOpened' })
+  expect(await app.devices((d: { audio: { played: { calls: string[] } } }) => d.audio.played.calls)).toEqual(['/static/message.mp3'])
+})
