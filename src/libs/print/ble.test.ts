@@ -23,8 +23,9 @@ describe('print_ble', () => {
     ['%E2%82%AC', '80'],
     ['%C3%A4%F0%9F%98%80', '3F 3F'],
     ['', ''],
+    [undefined, ''],
   ])('sends %s to the printer as %s', async (text, bytes) => {
-    expect(await print_ble(WAYBILL, text)).toBe('printed')
+    expect(await print_ble(WAYBILL, text as string)).toBe('printed')
     expect(bt.connections).toHaveLength(1)
     expect(hex(bt.connections[0]!.bytes)).toBe(bytes)
     expect(bt.connections[0]!.closed).toBe(true)

@@ -21,7 +21,8 @@ async function printOne(address: string, text: string): Promise<PrintOutcome> {
     return 'no-printer'
   }
   // Decoded before any connection, so a malformed text never leaves a socket open.
-  const decoded = decodePrintText(text)
+  // Server data may send no text at all; that prints nothing rather than "undefined".
+  const decoded = decodePrintText(GetValueOrEmpty(text))
   if (decoded === undefined) {
     alertDialog('打印内容有误,无法打印.')
     return 'bad-text'
