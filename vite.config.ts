@@ -17,8 +17,14 @@ export default defineConfig(({ mode }) => {
         '#devices': src(simulated ? 'platform/simulated/index.ts' : 'platform/browser/index.ts'),
       },
     },
+    define: {
+      // Screens are written with <script setup> only; leaving the Options API out trims Vue's runtime.
+      __VUE_OPTIONS_API__: 'false',
+    },
     build: {
       target: 'es2022',
+      // Every browser the app supports knows modulepreload.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 800,
     },
     test: {

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
-import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
+import { logLine } from './log'
 
 /** What an overlay showed, in order; tests and the page sweep read it. */
 export type OverlayEvent =
@@ -57,21 +57,33 @@ const events: OverlayEvent[] = []
 export const pendingModals = shallowReactive<PendingModal[]>([])
 export const pendingSheets = shallowReactive<PendingSheet[]>([])
 let nextId = 1
+let loadingShown = false
 let loading: ToastWrapperInstance | undefined
 let message: ToastWrapperInstance | undefined
-let multipleAllowed = false
+
+type ToastKit = typeof import('./toastKit')
+let kit: ToastKit | undefined
+let kitLoading: Promise<ToastKit> | undefined
+
+/** Loads the toast kit; the overlay layer calls it once the app is idle so the first toast is instant. */
+export function loadToastKit(): Promise<ToastKit> {
+  kitLoading ??= import('./toastKit').then((k) => {
+    // The loading overlay and message toasts are separate, so hiding one never hides the other.
+    k.allowMultipleToast()
+    return (kit = k)
+  })
+  return kitLoading
+}
+
+// Runs a drawing step now, or once the kit has arrived; steps keep the order they were asked in.
+function draw(step: (k: ToastKit) => void): void {
+  if (kit) return step(kit)
+  loadToastKit().then(step, (error: unknown) => logLine('error', 'toast kit did not load', error))
+}
 
 function record(event: OverlayEvent): void {
   events.push(event)
   if (events.length > 500) events.shift()
-}
-
-function ensureMultiple(): void {
-  if (!multipleAllowed) {
-    // The loading overlay and message toasts are separate, so hiding one never hides the other.
-    allowMultipleToast()
-    multipleAllowed = true
-  }
 }
 
 /** Shows a short message. */
@@ -81,14 +93,15 @@ export function showToast(options: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   const title = String(o.title ?? '')
   record({ kind: 'toast', title, icon, duration })
-  ensureMultiple()
-  message?.close()
-  message = vantToast({
-    message: title,
-    duration,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
-    forbidClick: false,
-    className: 'lanmor-toast',
+  draw((k) => {
+    message?.close()
+    message = k.showToast({
+      message: title,
+      duration,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
+      forbidClick: false,
+      className: 'lanmor-toast',
+    })
   })
 }
 
@@ -96,22 +109,27 @@ export function showToast(options: ToastOptions | string): void {
 export function showLoading(options: { title?: string } = {}): void {
   const title = options.title ?? ''
   record({ kind: 'loading', title })
-  ensureMultiple()
-  loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'lanmor-loading' })
+  loadingShown = true
+  draw((k) => {
+    loading?.close()
+    loading = k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'lanmor-loading' })
+  })
 }
 
 /** Hides the loading overlay; harmless when none is up. */
 export function hideLoading(): void {
-  if (!loading) return
+  if (!loadingShown) return
   record({ kind: 'hideLoading' })
-  loading.close()
-  loading = undefined
+  loadingShown = false
+  draw(() => {
+    loading?.close()
+    loading = undefined
+  })
 }
 
 /** True while the loading overlay is up. */
 export function isLoadingShown(): boolean {
-  return loading !== undefined
+  return loadingShown
 }
 
 /** Asks a question in a dialog; resolves with the button pressed. */
@@ -215,8 +233,10 @@ export const overlayRecorder = {
     while (pendingSheets.length) answerSheet(null)
     popups.length = 0
     hideLoading()
-    message?.close()
-    message = undefined
-    closeToast(true)
+    draw((k) => {
+      message?.close()
+      message = undefined
+      k.closeToast(true)
+    })
   },
 }

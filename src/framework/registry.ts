@@ -70,10 +70,13 @@ export function windowFlags(record: PageRecord): WindowFlags {
 type Loader = () => Promise<{ default: Component }>
 
 // Every screen lives at its address: pages/worker/sort/sort -> src/pages/worker/sort/sort.vue.
-const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../userside/**/*.vue'])
+const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../userside/**/*.vue', '!../pages/chooseSystem.vue'])
+// The role chooser is drawn at every start, so it ships in the entry chunk instead of a chunk of its own.
+const entryScreens = import.meta.glob<{ default: Component }>('../pages/chooseSystem.vue', { eager: true })
 
 function loaderFor(path: string): Loader | undefined {
-  return screenFiles[`../${path}.vue`]
+  const eager = entryScreens[`../${path}.vue`]
+  return eager ? () => Promise.resolve(eager) : screenFiles[`../${path}.vue`]
 }
 
 /** True when the address has a screen of its own (not the placeholder). */

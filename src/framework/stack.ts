@@ -1,6 +1,7 @@
 import { nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { findPage, loadScreen, windowFlags, type PageRecord, type WindowFlags } from './registry'
 import { parseUrl, type Query } from './url'
+import { loadFrameKit } from './frameKit'
 import { logLine, reportUncaught } from './log'
 
 /** The hooks a screen registers through the lifecycle composables. */
@@ -85,8 +86,8 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     logLine('warn', `no page at ${url}`)
     return undefined
   }
-  const component = await loadScreen(record.path)
   const flags = windowFlags(record)
+  const [component] = await Promise.all([loadScreen(record.path), flags.customNav && !flags.pullDown ? undefined : loadFrameKit()])
   return {
     id: nextId++,
     path: record.path,

@@ -3,8 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import PageHost from '../framework/PageHost.vue'
 import OverlayLayer from '../framework/OverlayLayer.vue'
-// Loaded up front so the overlay layer draws its first dialog without waiting for the chunk.
+// Loaded up front so the first dialog, toast and navigation bar never wait for their chunks.
 import '../framework/OverlayDialogs.vue'
+import { loadToastKit } from '../framework/overlays'
+import { loadFrameKit } from '../framework/frameKit'
+
+await Promise.all([loadToastKit(), loadFrameKit()])
 import { installHelpers } from '../mixins/index'
 import { navigateTo, reLaunch, settled, stackSnapshot } from '../framework/stack'
 

@@ -36,23 +36,28 @@ function safeArea(): SafeArea {
 /** Reads the system from the user agent, the screen and the safe-area insets. */
 export function createBrowserSystem(versionCode: number): SystemPort {
   let area: SafeArea | undefined
+  // Measuring the insets forces a layout; only the fields that need them pay for it.
+  const insets = () => (area ??= safeArea())
   return {
     info(): SystemInfo {
       const ua = navigator.userAgent
       const ios = /iPhone|iPad|iPod/.test(ua)
       const android = /Android/.test(ua)
-      area ??= safeArea()
       return {
         platform: android ? 'android' : ios ? 'ios' : 'web',
         osName: android ? 'Android' : ios ? 'iOS' : 'Web',
         osVersion: (/(?:Android|OS) ([\d._]+)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'),
         apiLevel: android ? apiLevelFromUserAgent(ua) : undefined,
-        statusBarHeight: area.top,
+        get statusBarHeight() {
+          return insets().top
+        },
         screenWidth: screen.width,
         screenHeight: screen.height,
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
-        safeAreaInsets: area,
+        get safeAreaInsets() {
+          return { ...insets() }
+        },
         versionCode,
       }
     },

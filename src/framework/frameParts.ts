@@ -1,0 +1,5 @@
+/** The navigation bar and pull-down of the page frame, loaded apart from the entry: the role chooser draws neither. */
+import 'vant/es/nav-bar/style'
+import 'vant/es/pull-refresh/style'
+
+export { NavBar, PullRefresh } from 'vant'
