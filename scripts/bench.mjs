@@ -1,0 +1,142 @@
+// `npm run bench`: builds the app (browser devices, demo API address) and a bare Vue + Vant page, then
+// compares what each loads before its first screen is drawn and how long that takes in Chromium with a
+// 4x CPU slowdown. Not a timed test: it prints figures and ratios and never fails on them.
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { pathToFileURL } from 'node:url'
+import { bin, ensureDependencies, root, run } from './start.mjs'
+import { ensureChromium } from './test.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const CPU_SLOWDOWN = 4
+const TARGET = { bytes: 1.3, time: 1.2 }
+const OUT = join(root, '.bench')
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+}
+
+/** Serves a built folder; any address without a file gets index.html, and the API answers a bare refusal. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname)
+    if (path.startsWith('/api/')) {
+      res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+      res.end(JSON.stringify({ code: 0, msg: 'bench', data: null }))
+      return
+    }
+    let file = normalize(join(dir, path))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+function gzipSize(dir, urlPath) {
+  const file = join(dir, decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath))
+  return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
+}
+
+/** One cold load: the time to first contentful paint and the files requested before it. */
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(url, { waitUntil: 'load' })
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = (fcp) => {
+          const first = performance
+            .getEntriesByType('resource')
+            .filter((r) => r.startTime <= fcp && ['script', 'link', 'css', 'fetch', 'other'].includes(r.initiatorType))
+            .map((r) => new URL(r.name).pathname)
+          resolve({ fcp, files: ['/', ...first.filter((p) => /\.(js|css|html)$/.test(p))] })
+        }
+        const seen = performance.getEntriesByName('first-contentful-paint')[0]
+        if (seen) return done(seen.startTime)
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) {
+            observer.disconnect()
+            done(entry.startTime)
+          }
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
+  await context.close()
+  return result
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`
+
+async function main() {
+  ensureDependencies()
+  const chromiumPath = ensureChromium()
+  const appDir = join(OUT, 'app')
+  const floorDir = join(OUT, 'floor')
+  console.log('> building the app (mode bench) and the floor page')
+  run(bin('vite'), ['build', '--mode', 'bench', '--outDir', appDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'])
+  const { build } = await import(pathToFileURL(join(root, 'node_modules/vite/dist/node/index.js')).href)
+  await build({ root: join(root, 'bench/floor'), configFile: false, logLevel: 'warn', build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' } })
+
+  const { chromium } = await import(pathToFileURL(join(root, 'node_modules/@playwright/test/index.mjs')).href)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const sides = [
+    { name: 'app', dir: appDir, server: await serve(appDir), times: [], files: new Set() },
+    { name: 'floor', dir: floorDir, server: await serve(floorDir), times: [], files: new Set() },
+  ]
+  try {
+    for (const side of sides) await measure(browser, `http://127.0.0.1:${side.server.address().port}/`) // warm-up
+    for (let i = 0; i < RUNS; i++) {
+      for (const side of sides) {
+        const { fcp, files } = await measure(browser, `http://127.0.0.1:${side.server.address().port}/`)
+        side.times.push(fcp)
+        for (const f of files) side.files.add(f)
+      }
+    }
+  } finally {
+    await browser.close()
+    for (const side of sides) side.server.close()
+  }
+
+  for (const side of sides) {
+    side.bytes = [...side.files].reduce((sum, f) => sum + gzipSize(side.dir, f), 0)
+    side.time = median(side.times)
+  }
+  const [app, floor] = sides
+  const ratio = { bytes: app.bytes / floor.bytes, time: app.time / floor.time }
+  console.log(`\nFirst load before the first screen is drawn (gzip -9), ${RUNS} cold runs each, CPU slowed ${CPU_SLOWDOWN}x:`)
+  console.log('')
+  console.log('                       app          floor        ratio   target')
+  console.log(`  bytes loaded first   ${kb(app.bytes).padEnd(12)} ${kb(floor.bytes).padEnd(12)} ${ratio.bytes.toFixed(2).padEnd(7)} <= ${TARGET.bytes}  ${ratio.bytes <= TARGET.bytes ? 'met' : 'missed'}`)
+  console.log(`  first paint (median) ${`${app.time.toFixed(0)} ms`.padEnd(12)} ${`${floor.time.toFixed(0)} ms`.padEnd(12)} ${ratio.time.toFixed(2).padEnd(7)} <= ${TARGET.time}  ${ratio.time <= TARGET.time ? 'met' : 'missed'}`)
+  for (const side of sides) {
+    console.log(`\n  ${side.name} runs (ms): ${side.times.map((t) => t.toFixed(0)).join(', ')}`)
+    for (const f of side.files) console.log(`    ${kb(gzipSize(side.dir, f)).padStart(9)}  ${f}`)
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
