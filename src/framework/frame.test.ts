@@ -3,9 +3,10 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountApp, openPage, routes } from '../test/harness'
 import { provideScreen } from './registry'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, setNavigationBarTitle, stopPullDownRefresh } from './hooks'
+import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, setNavigationBarTitle, stopPullDownRefresh } from './hooks'
 import { uncaughtErrors } from './log'
 import PlaceholderScreen from './PlaceholderScreen.vue'
+import { navigateBack } from './stack'
 
 const PLAIN = 'pages/worker/index/kuaidi_search' // "搜索", default bar
 const PULL = 'pages/worker/index/sort_order' // "订单统计", pull-down
@@ -147,6 +148,23 @@ describe('reach bottom', () => {
 })
 
 describe('page frames', () => {
+  it('runs the ready hook once, after the first show', async () => {
+    const seen: string[] = []
+    provideScreen(
+      OWN_BAR,
+      screen('ready', () => {
+        onShow(() => seen.push('show'))
+        onReady(() => seen.push('ready'))
+      }),
+    )
+    await mountApp('/' + OWN_BAR)
+    await openPage('/' + PLAIN)
+    await navigateBack()
+    await flush()
+    expect(seen).toEqual(['show', 'ready', 'show'])
+    provideScreen(OWN_BAR, screen('own'))
+  })
+
   it('draws a dialog page over the page beneath, and hides a covered ordinary page', async () => {
     const app = await mountApp('/' + PLAIN)
     await openPage('/' + DIALOG)
