@@ -61,3 +61,18 @@ test('an unhandled promise rejection is recorded as an error no screen handled',
   await page.reload()
   await app.settled()
 })
+
+test('the device panel switches the stored side and starts again at the chooser, and the back key closes it', async ({ app, page }) => {
+  await app.start()
+  await page.getByTestId('devices-toggle').click()
+  await expect(page.getByTestId('devices-panel')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('devices-panel')).toBeHidden()
+  expect(await app.routes()).toEqual([ENTRY])
+
+  await page.getByTestId('devices-toggle').click()
+  await page.getByTestId('devices-side-merchant').click()
+  await app.waitForTop('/pages/merchant/login/login')
+  expect(await app.storage('system')).toBe('merchantSystem')
+  expect(await app.routes()).toEqual([ENTRY, '/pages/merchant/login/login'])
+})
