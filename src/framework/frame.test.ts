@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountApp, openPage, routes } from '../test/harness'
 import { provideScreen } from './registry'
 import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, setNavigationBarTitle, stopPullDownRefresh } from './hooks'
-import { uncaughtErrors } from './log'
+import { clearUncaught, uncaughtErrors } from './log'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 import { navigateBack } from './stack'
 
@@ -206,6 +206,7 @@ describe('page frames', () => {
       `load hook of /${OWN_BAR} failed: TypeError: Cannot read properties of null (reading 'list')`,
       `show hook of /${OWN_BAR} failed: Error: late`,
     ])
+    clearUncaught()
     provideScreen(OWN_BAR, screen('own'))
   })
 })

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { overlayRecorder } from '../framework/overlays'
 import { resetStack } from '../framework/stack'
 import { resetEvents } from '../framework/events'
-import { clearUncaught } from '../framework/log'
+import { clearUncaught, uncaughtErrors } from '../framework/log'
 import { resetSimulated } from '../platform/simulated'
 import { server } from './server'
 
@@ -13,11 +13,16 @@ if (Number.isNaN(Number((window as unknown as { scrollTop?: number }).scrollTop)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  // A hook or render that threw is a fault even when the page looked fine; a test that expects one clears it.
+  const unhandled = [...uncaughtErrors()]
+  clearUncaught()
+  if (unhandled.length) throw new Error(`errors no screen handled (clearUncaught() if expected):\n${unhandled.join('\n')}`)
+})
+afterEach(() => {
   server.resetHandlers()
   overlayRecorder.reset()
   resetStack()
   resetEvents()
-  clearUncaught()
   resetSimulated()
 })
 afterAll(() => server.close())
