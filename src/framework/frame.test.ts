@@ -88,6 +88,7 @@ describe('navigation bar', () => {
     const app = await mountApp('/' + PLAIN)
     await openPage('/' + FINANCE)
     expect(front(app).find('.van-nav-bar__title').text()).toBe('财务 2024')
+    expect(document.title).toBe('财务 2024')
     provideScreen(FINANCE, screen('finance', () => onReachBottom(() => events.push('bottom:finance'))))
   })
 })
