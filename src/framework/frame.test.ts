@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountApp, openPage, routes } from '../test/harness'
 import { provideScreen } from './registry'
@@ -178,6 +178,29 @@ describe('page frames', () => {
     await openPage('/' + PULL)
     const frames = app.findAll('.page-frame')
     expect(frames.map((f) => f.classes().includes('page-frame--hidden'))).toEqual([true, true, false])
+  })
+
+  it('drops the hooks of a part of the page that is removed, so a redrawn part runs its hook once', async () => {
+    const shows: string[] = []
+    const drawn = ref(true)
+    const Part = defineComponent({
+      setup() {
+        onShow(() => shows.push('part'))
+        return () => h('i')
+      },
+    })
+    provideScreen(OWN_BAR, defineComponent({ setup: () => () => (drawn.value ? h(Part) : h('b')) }))
+    await mountApp('/' + OWN_BAR)
+    for (const value of [false, true, false, true]) {
+      drawn.value = value
+      await flush()
+    }
+    shows.length = 0
+    await openPage('/' + PLAIN)
+    await navigateBack()
+    await flush()
+    expect(shows).toEqual(['part'])
+    provideScreen(OWN_BAR, screen('own'))
   })
 
   it('shows the placeholder with its address for a page without a screen', async () => {

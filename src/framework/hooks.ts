@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageEntry, PageHooks } from './stack'
 import { stackEntries, topEntry } from './stack'
 import type { Query } from './url'
@@ -13,7 +13,14 @@ function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]
     logLine('warn', `${kind} hook registered outside a page`)
     return
   }
-  ;(entry.hooks[kind] as Array<typeof hook>).push(hook)
+  const list = entry.hooks[kind] as Array<typeof hook>
+  list.push(hook)
+  // A part of the page that is drawn and removed again (a tab, a v-if) takes its hooks with it.
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      const at = list.indexOf(hook)
+      if (at >= 0) list.splice(at, 1)
+    })
 }
 
 /** Runs with the decoded query when the page opens. */
