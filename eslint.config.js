@@ -56,6 +56,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests define small screens of their own beside each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The device panel drives the simulated devices it is handed.
     files: ['src/platform/simulated/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
