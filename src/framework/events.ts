@@ -1,14 +1,18 @@
 /** App-wide events: emit and listen by name with one value. */
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+
 type Listener = (value: unknown) => void
 
 const listeners = new Map<string, Set<Listener>>()
 
-/** Listens to an event; returns the call that stops listening. */
+/** Listens to an event; returns the call that stops listening. Set up in a component, it stops when that goes. */
 export function $on(name: string, listener: Listener): () => void {
   let set = listeners.get(name)
   if (!set) listeners.set(name, (set = new Set()))
   set.add(listener)
-  return () => $off(name, listener)
+  const stop = () => $off(name, listener)
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+  return stop
 }
 
 /** Stops a listener. */
