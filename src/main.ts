@@ -10,6 +10,7 @@ import { installErrorReporting } from './framework/log'
 import { installDevicePanel } from '#devices'
 import { onLaunch } from './launch'
 import { exposeForTests } from './framework/testing'
+import { prefetchOverlays } from './framework/overlays'
 
 const app = createApp(App)
 installErrorReporting(app)
@@ -18,5 +19,10 @@ installHelpers(app)
 app.mount('#app')
 installDevicePanel()
 onLaunch()
-// The back button is taken over once the first screen is up: history calls are slow and nothing can be pressed before.
-void reLaunch('/' + ENTRY_PAGE).then(installBackButton)
+// Once the first screen is up: take over the back button (history calls are slow, and nothing can be pressed
+// before), then fetch the kit parts the entry left out when the browser is idle (Safari: a second later).
+const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000))
+void reLaunch('/' + ENTRY_PAGE).then(() => {
+  installBackButton()
+  whenIdle(prefetchOverlays)
+})

@@ -1,6 +1,7 @@
-import { shallowReactive } from 'vue'
+import { ref, shallowReactive } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
-import { logLine } from './log'
+import { logFailure, logLine } from './log'
+import { loadFrameKit } from './frameKit'
 
 /** What an overlay showed, in order; tests and the page sweep read it. */
 export type OverlayEvent =
@@ -60,6 +61,16 @@ let nextId = 1
 let loadingShown = false
 let loading: ToastWrapperInstance | undefined
 let message: ToastWrapperInstance | undefined
+
+/** True once the overlay layer should draw (and so load) the dialog and action sheet. */
+export const dialogsWanted = ref(false)
+
+/** Fetches what the entry left out (toast, dialogs, navigation bar, pull-down), so later screens open without waiting. */
+export function prefetchOverlays(): void {
+  dialogsWanted.value = true
+  loadToastKit().catch(logFailure('toast kit did not load'))
+  loadFrameKit().catch(logFailure('page frame parts did not load'))
+}
 
 type ToastKit = typeof import('./toastKit')
 let kit: ToastKit | undefined
