@@ -4,6 +4,7 @@ import { resetStack } from '../framework/stack'
 import { resetEvents } from '../framework/events'
 import { clearUncaught, uncaughtErrors } from '../framework/log'
 import { resetSimulated } from '../platform/simulated'
+import { resetScan } from '../libs/scan'
 import { server } from './server'
 
 // happy-dom lists scrollTop on window without a value; Vant's pull-down reads it as the page's scroll position.
@@ -24,5 +25,7 @@ afterEach(() => {
   resetStack()
   resetEvents()
   resetSimulated()
+  // Fake clocks restart at 0 in each test, so the scanner's guard must not remember an earlier test's read.
+  resetScan()
 })
 afterAll(() => server.close())
