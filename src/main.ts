@@ -18,11 +18,16 @@ exposeForTests()
 installHelpers(app)
 app.mount('#app')
 installDevicePanel()
-onLaunch()
-// Once the first screen is up: take over the back button (history calls are slow, and nothing can be pressed
-// before), then fetch the kit parts the entry left out when the browser is idle (Safari: a second later).
+// Once the first screen is painted: launch, take over the back button (history calls are slow, and nothing can
+// be pressed before), then fetch the kit parts the entry left out when the browser is idle (Safari: a second later).
 const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000))
 void reLaunch('/' + ENTRY_PAGE).then(() => {
-  installBackButton()
-  whenIdle(prefetchOverlays)
+  // Nothing the launch does is drawn, and the chooser routes on its own, so it waits for the first paint.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      onLaunch()
+      installBackButton()
+      whenIdle(prefetchOverlays)
+    }),
+  )
 })

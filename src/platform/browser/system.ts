@@ -38,23 +38,41 @@ export function createBrowserSystem(versionCode: number): SystemPort {
   let area: SafeArea | undefined
   // Measuring the insets forces a layout; only the fields that need them pay for it.
   const insets = () => (area ??= safeArea())
+  // The user agent never changes while the app runs; read it once.
+  let fixed: Pick<SystemInfo, 'platform' | 'osName' | 'osVersion' | 'apiLevel'> | undefined
+  const fromAgent = () => {
+    if (fixed) return fixed
+    const ua = navigator.userAgent
+    const ios = /iPhone|iPad|iPod/.test(ua)
+    const android = /Android/.test(ua)
+    fixed = {
+      platform: android ? 'android' : ios ? 'ios' : 'web',
+      osName: android ? 'Android' : ios ? 'iOS' : 'Web',
+      osVersion: (/(?:Android|OS) ([\d._]+)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'),
+      apiLevel: android ? apiLevelFromUserAgent(ua) : undefined,
+    }
+    return fixed
+  }
   return {
     info(): SystemInfo {
-      const ua = navigator.userAgent
-      const ios = /iPhone|iPad|iPod/.test(ua)
-      const android = /Android/.test(ua)
+      // Sizes are read when asked for: reading the window's size can force a layout.
       return {
-        platform: android ? 'android' : ios ? 'ios' : 'web',
-        osName: android ? 'Android' : ios ? 'iOS' : 'Web',
-        osVersion: (/(?:Android|OS) ([\d._]+)/.exec(ua)?.[1] ?? '').replace(/_/g, '.'),
-        apiLevel: android ? apiLevelFromUserAgent(ua) : undefined,
+        ...fromAgent(),
         get statusBarHeight() {
           return insets().top
         },
-        screenWidth: screen.width,
-        screenHeight: screen.height,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        get screenWidth() {
+          return screen.width
+        },
+        get screenHeight() {
+          return screen.height
+        },
+        get windowWidth() {
+          return window.innerWidth
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
         get safeAreaInsets() {
           return { ...insets() }
         },
