@@ -11,6 +11,7 @@ import { logFailure, logLine } from '../framework/log'
 import { httpUpload } from '../platform/http'
 import { isCode, type Answer } from '../types/envelope'
 import { MAP_APPS, mapAppLink } from '../domain/shell/mapLinks'
+import { debounce as trailingGuard } from '../utils/tools'
 import type TabBar from '../components/tabBar/tabBar.vue'
 
 const CHOOSER = '/pages/chooseSystem'
@@ -102,11 +103,8 @@ export function rightClick(): void {}
 
 /** A trailing guard without screen or arguments; screens use the guards of utils/tools instead. */
 export function debounce(handler: () => unknown, wait: number): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  return () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => handler(), wait)
-  }
+  const guarded = trailingGuard(() => handler(), wait)
+  return () => guarded()
 }
 
 /** What a screen without a share hook of its own offers to a chat or a timeline. */
