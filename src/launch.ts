@@ -1,17 +1,17 @@
 /** The app object: its shared values and the launch hook (push set-up, version check, portrait lock). */
 import { devices } from '#devices'
-import { STORAGE } from './config/keys'
-import { EVENTS } from './config/events'
-import { $GET } from './config/request'
-import { getStorageText } from './framework/storage'
-import { $emit } from './framework/events'
-import { showToast } from './framework/overlays'
-import { reLaunch } from './framework/stack'
-import { logFailure, logLine } from './framework/log'
-import { updateOffer } from './domain/shell/version'
-import type { AppVersionInfo } from './types/version'
-import type { AudioHandle, PushEvent } from './platform/types'
-import { isEnvelope, type Answer } from './types/envelope'
+import { STORAGE } from '@/config/keys'
+import { EVENTS } from '@/config/events'
+import { $GET } from '@/config/request'
+import { getStorageText } from '@/framework/storage'
+import { $emit } from '@/framework/events'
+import { showToast } from '@/framework/overlays'
+import { reLaunch } from '@/framework/stack'
+import { logFailure, logLine } from '@/framework/log'
+import { updateOffer } from '@/domain/shell/version'
+import type { AppVersionInfo } from '@/types/version'
+import type { AudioHandle, PushEvent } from '@/platform/types'
+import { isEnvelope, type Answer } from '@/types/envelope'
 
 /** App-wide shared values, one record for the whole process. */
 export const globalData: {
@@ -61,7 +61,7 @@ async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
   const { platform, versionCode } = devices.system.info()
   const offer = updateOffer(isEnvelope(res) ? res.data : undefined, platform, versionCode)
   if (!offer) return
-  const { autoUpdater } = await import('./config/autoUpdater')
+  const { autoUpdater } = await import('@/config/autoUpdater')
   await autoUpdater.init({ packageUrl: offer.packageUrl, content: offer.content, contentAlign: 'middle', cancelColor: '#007fff', logo: offer.logo })
   autoUpdater.show()
 }

@@ -1,16 +1,16 @@
 /** Entry step: installs the helpers and the bottom bar, mounts the app, launches it and opens the entry page. */
 import { createApp } from 'vue'
-import App from './App.vue'
-import './styles/base.css'
-import { installHelpers } from './mixins/index'
-import { installBackButton } from './framework/history'
-import { reLaunch } from './framework/stack'
-import { ENTRY_PAGE } from './framework/registry'
-import { installErrorReporting } from './framework/log'
+import App from '@/App.vue'
+import '@/styles/base.css'
+import { installHelpers } from '@/mixins/index'
+import { installBackButton } from '@/framework/history'
+import { reLaunch } from '@/framework/stack'
+import { ENTRY_PAGE } from '@/framework/registry'
+import { installErrorReporting } from '@/framework/log'
 import { installDevicePanel } from '#devices'
-import { onLaunch } from './launch'
-import { exposeForTests } from './framework/testing'
-import { prefetchOverlays } from './framework/overlays'
+import { onLaunch } from '@/launch'
+import { exposeForTests } from '@/framework/testing'
+import { prefetchOverlays } from '@/framework/overlays'
 
 const app = createApp(App)
 installErrorReporting(app)

@@ -1,5 +1,5 @@
 /** The page registry: every address with its title and window flags. Data only. */
-import type { PageRecord } from './framework/registry'
+import type { PageRecord } from '@/framework/registry'
 
 export const pages: readonly PageRecord[] = [
   { path: 'pages/chooseSystem', title: '用户类型选择', style: { navigationStyle: 'custom', isQuit: true } },

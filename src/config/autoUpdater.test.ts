@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { autoUpdater, type UpdaterOptions } from './autoUpdater'
-import '../components/autoUpdater/AutoUpdaterView.vue'
-import { flush } from '../test/harness'
-import { simulated } from '../platform/simulated'
-import { overlayRecorder } from '../framework/overlays'
+import { autoUpdater, type UpdaterOptions } from '@/config/autoUpdater'
+import '@/components/autoUpdater/AutoUpdaterView.vue'
+import { flush } from '@/test/harness'
+import { simulated } from '@/platform/simulated'
+import { overlayRecorder } from '@/framework/overlays'
 
 const PACKAGE = 'https://dl.example.com/lanmor-1.5.6.apk'
 

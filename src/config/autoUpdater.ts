@@ -1,8 +1,8 @@
 /** The update dialog: drawn over whatever screen is showing, it offers a newer build of the app. */
 import { createApp, shallowReactive, type App } from 'vue'
 import { devices } from '#devices'
-import { showToast } from '../framework/overlays'
-import { logLine } from '../framework/log'
+import { showToast } from '@/framework/overlays'
+import { logLine } from '@/framework/log'
 
 /** Options of `init`; a given option replaces the default, an absent one keeps it. */
 export interface UpdaterOptions {
@@ -54,7 +54,7 @@ let generation = 0
 
 async function build(): Promise<void> {
   const mine = ++generation
-  const { default: AutoUpdaterView } = await import('../components/autoUpdater/AutoUpdaterView.vue')
+  const { default: AutoUpdaterView } = await import('@/components/autoUpdater/AutoUpdaterView.vue')
   if (mine !== generation || view) return
   host = document.createElement('div')
   host.id = 'lanmor-updater'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initWebSocket, stopHeartbeat } from './liveSocket'
-import { globalData } from '../launch'
-import { answer } from '../test/server'
-import { flush } from '../test/harness'
-import { simulated } from '../platform/simulated'
-import { $on } from '../framework/events'
-import { overlayRecorder } from '../framework/overlays'
+import { initWebSocket, stopHeartbeat } from '@/config/liveSocket'
+import { globalData } from '@/launch'
+import { answer } from '@/test/server'
+import { flush } from '@/test/harness'
+import { simulated } from '@/platform/simulated'
+import { $on } from '@/framework/events'
+import { overlayRecorder } from '@/framework/overlays'
 
 /** A socket that the test opens, feeds and closes by hand. */
 class FakeSocket {

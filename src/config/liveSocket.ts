@@ -1,14 +1,14 @@
 /** The app object's live socket client. Nothing opens it yet; its reconnect rule is kept for the day something does. */
-import { AppConfig } from './index'
-import { STORAGE } from './keys'
-import { EVENTS } from './events'
-import { $POST } from './request'
-import { globalData, playSound } from '../launch'
-import { getStorageText } from '../framework/storage'
-import { $emit } from '../framework/events'
-import { showToast } from '../framework/overlays'
-import { logLine } from '../framework/log'
-import type { AudioHandle } from '../platform/types'
+import { AppConfig } from '@/config/index'
+import { STORAGE } from '@/config/keys'
+import { EVENTS } from '@/config/events'
+import { $POST } from '@/config/request'
+import { globalData, playSound } from '@/launch'
+import { getStorageText } from '@/framework/storage'
+import { $emit } from '@/framework/events'
+import { showToast } from '@/framework/overlays'
+import { logLine } from '@/framework/log'
+import type { AudioHandle } from '@/platform/types'
 
 /** One text frame of the live socket. */
 export interface LiveSocketMessage {

@@ -1,15 +1,15 @@
 /** Every call to the app's server: the token and system headers, the time-out and the 401 rule. */
-import { AppConfig } from './index'
+import { AppConfig } from '@/config/index'
 import { devices } from '#devices'
-import { httpRequest } from '../platform/http'
-import { getStorageText, removeStorageSync } from '../framework/storage'
-import { navigateBack, reLaunch } from '../framework/stack'
-import { showModal, showToast } from '../framework/overlays'
-import { logLine } from '../framework/log'
-import { codeOf, isEnvelope, msgOf, type Answer } from '../types/envelope'
-import { STORAGE } from './keys'
+import { httpRequest } from '@/platform/http'
+import { getStorageText, removeStorageSync } from '@/framework/storage'
+import { navigateBack, reLaunch } from '@/framework/stack'
+import { showModal, showToast } from '@/framework/overlays'
+import { logLine } from '@/framework/log'
+import { codeOf, isEnvelope, msgOf, type Answer } from '@/types/envelope'
+import { STORAGE } from '@/config/keys'
 
-export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '../types/envelope'
+export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '@/types/envelope'
 
 /** Fields of a request; undefined fields are left out. */
 export type Fields = Record<string, unknown>

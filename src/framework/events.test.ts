@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { $emit, $off, $on } from './events'
+import { $emit, $off, $on } from '@/framework/events'
 
 describe('app-wide events', () => {
   it('hands the value to every listener until it stops listening', () => {

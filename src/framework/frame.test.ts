@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { flush, mountApp, openPage, routes } from '../test/harness'
-import { provideScreen } from './registry'
-import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, setNavigationBarTitle, stopPullDownRefresh } from './hooks'
-import { clearUncaught, uncaughtErrors } from './log'
-import PlaceholderScreen from './PlaceholderScreen.vue'
-import { navigateBack } from './stack'
+import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { provideScreen } from '@/framework/registry'
+import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, setNavigationBarTitle, stopPullDownRefresh } from '@/framework/hooks'
+import { clearUncaught, uncaughtErrors } from '@/framework/log'
+import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
+import { navigateBack } from '@/framework/stack'
 
 const PLAIN = 'pages/worker/index/kuaidi_search' // "搜索", default bar
 const PULL = 'pages/worker/index/sort_order' // "订单统计", pull-down

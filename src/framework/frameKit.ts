@@ -12,7 +12,7 @@ let loading: Promise<FrameKit> | undefined
 
 /** Loads the navigation bar and pull-down chunk; later calls share the first load. */
 export function loadFrameKit(): Promise<FrameKit> {
-  loading ??= import('./frameParts').then(
+  loading ??= import('@/framework/frameParts').then(
     (m) => (frameKit.value = { NavBar: markRaw(m.NavBar), PullRefresh: markRaw(m.PullRefresh) }),
     (error: unknown) => {
       // A failed load may succeed on the next page that asks.

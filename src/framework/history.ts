@@ -1,6 +1,6 @@
 /** The browser's back button acts as the phone's back key; the framework alone owns history. */
-import { closeTopOverlay } from './overlays'
-import { navigateBack, stackEntries } from './stack'
+import { closeTopOverlay } from '@/framework/overlays'
+import { navigateBack, stackEntries } from '@/framework/stack'
 
 let installed = false
 

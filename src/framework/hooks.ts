@@ -1,8 +1,8 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { PageEntry, PageHooks } from './stack'
-import { stackEntries, topEntry } from './stack'
-import type { Query } from './url'
-import { logLine } from './log'
+import type { PageEntry, PageHooks } from '@/framework/stack'
+import { stackEntries, topEntry } from '@/framework/stack'
+import type { Query } from '@/framework/url'
+import { logLine } from '@/framework/log'
 
 /** Provided by the page frame to the screen and everything inside it. */
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('lanmor-page')

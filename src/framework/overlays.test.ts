@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flush, mountApp } from '../test/harness'
-import { hideLoading, isLoadingShown, overlayRecorder, showActionSheet, showLoading, showModal, showToast } from './overlays'
+import { flush, mountApp } from '@/test/harness'
+import { hideLoading, isLoadingShown, overlayRecorder, showActionSheet, showLoading, showModal, showToast } from '@/framework/overlays'
 
 const PAGE = '/pages/worker/index/kuaidi_search'
 

@@ -1,7 +1,7 @@
 import { ref, shallowReactive } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
-import { logFailure, logLine } from './log'
-import { loadFrameKit } from './frameKit'
+import { logFailure, logLine } from '@/framework/log'
+import { loadFrameKit } from '@/framework/frameKit'
 
 /** What an overlay showed, in order; tests and the page sweep read it. */
 export type OverlayEvent =
@@ -72,13 +72,13 @@ export function prefetchOverlays(): void {
   loadFrameKit().catch(logFailure('page frame parts did not load'))
 }
 
-type ToastKit = typeof import('./toastKit')
+type ToastKit = typeof import('@/framework/toastKit')
 let kit: ToastKit | undefined
 let kitLoading: Promise<ToastKit> | undefined
 
 /** Loads the toast kit; the overlay layer calls it once the app is idle so the first toast is instant. */
 export function loadToastKit(): Promise<ToastKit> {
-  kitLoading ??= import('./toastKit').then((k) => {
+  kitLoading ??= import('@/framework/toastKit').then((k) => {
     // The loading overlay and message toasts are separate, so hiding one never hides the other.
     k.allowMultipleToast()
     return (kit = k)

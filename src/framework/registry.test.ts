@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { pages } from '../pages'
-import { addressesWithoutScreen, ENTRY_PAGE, findPage, loadScreen, windowFlags } from './registry'
-import PlaceholderScreen from './PlaceholderScreen.vue'
+import { pages } from '@/pages'
+import { addressesWithoutScreen, ENTRY_PAGE, findPage, loadScreen, windowFlags } from '@/framework/registry'
+import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
 
 function flagsOf(path: string) {
   const record = findPage(path)

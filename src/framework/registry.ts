@@ -1,5 +1,5 @@
 import { markRaw, type Component } from 'vue'
-import { pages } from '../pages'
+import { pages } from '@/pages'
 
 /** Window flags a page may set; absent flags take the defaults. */
 export interface PageStyle {
@@ -84,7 +84,7 @@ export function hasScreen(path: string): boolean {
   return loaderFor(path.replace(/^\/+/, '')) !== undefined
 }
 
-const placeholder: Loader = () => import('./PlaceholderScreen.vue')
+const placeholder: Loader = () => import('@/framework/PlaceholderScreen.vue')
 const loaded = new Map<string, Component>()
 
 /** Loads a screen's chunk (or the "not available yet" page) before it is mounted. */

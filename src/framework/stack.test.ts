@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountApp, flush, routes } from '../test/harness'
-import { provideScreen } from './registry'
-import { navigateBack, navigateTo, redirectTo, reLaunch, stackSnapshot } from './stack'
-import { onHide, onLoad, onShow, onUnload } from './hooks'
-import { buildUrl } from './url'
+import { mountApp, flush, routes } from '@/test/harness'
+import { provideScreen } from '@/framework/registry'
+import { navigateBack, navigateTo, redirectTo, reLaunch, stackSnapshot } from '@/framework/stack'
+import { onHide, onLoad, onShow, onUnload } from '@/framework/hooks'
+import { buildUrl } from '@/framework/url'
 
 const log: string[] = []
 

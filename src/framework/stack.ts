@@ -1,8 +1,8 @@
 import { nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findPage, loadScreen, windowFlags, type PageRecord, type WindowFlags } from './registry'
-import { parseUrl, type Query } from './url'
-import { loadFrameKit } from './frameKit'
-import { logLine, reportUncaught } from './log'
+import { findPage, loadScreen, windowFlags, type PageRecord, type WindowFlags } from '@/framework/registry'
+import { parseUrl, type Query } from '@/framework/url'
+import { loadFrameKit } from '@/framework/frameKit'
+import { logLine, reportUncaught } from '@/framework/log'
 
 /** The hooks a screen registers through the lifecycle composables. */
 export interface PageHooks {

@@ -1,5 +1,5 @@
 import { devices } from '#devices'
-import { logLine } from './log'
+import { logLine } from '@/framework/log'
 
 /** Reads a stored value; the empty text when nothing is stored. */
 export function getStorageSync(key: string): unknown {

@@ -1,8 +1,8 @@
 /** What browser tests read of the app: the page stack, the built screens and the overlays. */
-import { fireReachBottom, firePullDown, navigateTo, reLaunch, settled, stackSnapshot, topEntry } from './stack'
-import { hideLoading, isLoadingShown, overlayRecorder, showModal, type ModalOptions } from './overlays'
-import { addressesWithScreen } from './registry'
-import { uncaughtErrors } from './log'
+import { fireReachBottom, firePullDown, navigateTo, reLaunch, settled, stackSnapshot, topEntry } from '@/framework/stack'
+import { hideLoading, isLoadingShown, overlayRecorder, showModal, type ModalOptions } from '@/framework/overlays'
+import { addressesWithScreen } from '@/framework/registry'
+import { uncaughtErrors } from '@/framework/log'
 
 /** Exposes the stack and overlay recorder as `window.__lanmor`. */
 export function exposeForTests(): void {

@@ -1,18 +1,18 @@
 /** The screen helpers every screen has: page opening with a sign-in guard, dialling, maps, copying, an upload of its own. */
 import { defineAsyncComponent, type App } from 'vue'
 import { devices } from '#devices'
-import { AppConfig } from '../config'
-import { STORAGE } from '../config/keys'
-import { request } from '../config/request'
-import { navigateBack, navigateTo, redirectTo } from '../framework/stack'
-import { getStorageText } from '../framework/storage'
-import { hideLoading, showActionSheet, showModal } from '../framework/overlays'
-import { logFailure, logLine } from '../framework/log'
-import { httpUpload } from '../platform/http'
-import { isCode, type Answer } from '../types/envelope'
-import { MAP_APPS, mapAppLink } from '../domain/shell/mapLinks'
-import { debounce as trailingGuard } from '../utils/tools'
-import type TabBar from '../components/tabBar/tabBar.vue'
+import { AppConfig } from '@/config'
+import { STORAGE } from '@/config/keys'
+import { request } from '@/config/request'
+import { navigateBack, navigateTo, redirectTo } from '@/framework/stack'
+import { getStorageText } from '@/framework/storage'
+import { hideLoading, showActionSheet, showModal } from '@/framework/overlays'
+import { logFailure, logLine } from '@/framework/log'
+import { httpUpload } from '@/platform/http'
+import { isCode, type Answer } from '@/types/envelope'
+import { MAP_APPS, mapAppLink } from '@/domain/shell/mapLinks'
+import { debounce as trailingGuard } from '@/utils/tools'
+import type TabBar from '@/components/tabBar/tabBar.vue'
 
 const CHOOSER = '/pages/chooseSystem'
 
@@ -143,6 +143,6 @@ export function installHelpers(app: App): void {
   // Loaded with the first page that draws it, so the entry chunk stays small.
   app.component(
     'TabBar',
-    defineAsyncComponent(() => import('../components/tabBar/tabBar.vue')),
+    defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue')),
   )
 }

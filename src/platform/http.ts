@@ -1,5 +1,5 @@
 /** HTTP for the request layer and uploads: fetch with a time-out. */
-import { readLocalFile } from './files'
+import { readLocalFile } from '@/platform/files'
 
 export interface HttpAnswer {
   status: number

@@ -1,7 +1,7 @@
 /** One interface per native facility; each has a browser and a simulated implementation. */
-import type { BluetoothPort } from './bluetooth'
-import type { BlePort } from './ble'
-import type { ScannerPort } from './scanner'
+import type { BluetoothPort } from '@/platform/bluetooth'
+import type { BlePort } from '@/platform/ble'
+import type { ScannerPort } from '@/platform/scanner'
 
 /** Key-value storage; values keep their types. A refused write throws. */
 export interface StoragePort {

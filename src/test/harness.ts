@@ -1,16 +1,16 @@
 /** Mounts the app's page host and overlay layer, as the phone shows them, for component tests. */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import PageHost from '../framework/PageHost.vue'
-import OverlayLayer from '../framework/OverlayLayer.vue'
+import PageHost from '@/framework/PageHost.vue'
+import OverlayLayer from '@/framework/OverlayLayer.vue'
 // Loaded up front so the first dialog, toast and navigation bar never wait for their chunks.
-import '../framework/OverlayDialogs.vue'
-import { loadToastKit } from '../framework/overlays'
-import { loadFrameKit } from '../framework/frameKit'
+import '@/framework/OverlayDialogs.vue'
+import { loadToastKit } from '@/framework/overlays'
+import { loadFrameKit } from '@/framework/frameKit'
 
 await Promise.all([loadToastKit(), loadFrameKit()])
-import { installHelpers } from '../mixins/index'
-import { navigateTo, reLaunch, settled, stackSnapshot } from '../framework/stack'
+import { installHelpers } from '@/mixins/index'
+import { navigateTo, reLaunch, settled, stackSnapshot } from '@/framework/stack'
 
 // Captured before any test fakes the clock, so flushing never waits on fake time.
 const realSetTimeout = globalThis.setTimeout

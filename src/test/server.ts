@@ -1,7 +1,7 @@
 /** The msw server that answers the app's requests in unit tests. */
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { AppConfig } from '../config'
+import { AppConfig } from '@/config'
 
 export const server = setupServer()
 

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { overlayRecorder } from '../framework/overlays'
-import { resetStack } from '../framework/stack'
-import { resetEvents } from '../framework/events'
-import { clearUncaught, uncaughtErrors } from '../framework/log'
-import { resetSimulated } from '../platform/simulated'
-import { resetScan } from '../libs/scan'
-import { server } from './server'
+import { overlayRecorder } from '@/framework/overlays'
+import { resetStack } from '@/framework/stack'
+import { resetEvents } from '@/framework/events'
+import { clearUncaught, uncaughtErrors } from '@/framework/log'
+import { resetSimulated } from '@/platform/simulated'
+import { resetScan } from '@/libs/scan'
+import { server } from '@/test/server'
 
 // happy-dom lists scrollTop on window without a value; Vant's pull-down reads it as the page's scroll position.
 if (Number.isNaN(Number((window as unknown as { scrollTop?: number }).scrollTop))) {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { alipay, debounce, Firstdebounce, getUrlParams, paramsToStr, strToParams, transSrc, uploadFile, wxLogin, wxpay } from './tools'
-import { answer, dropConnection } from '../test/server'
-import { storeLocalFile } from '../platform/files'
-import { simulated } from '../platform/simulated'
-import { isLoadingShown, overlayRecorder, showLoading } from '../framework/overlays'
+import { alipay, debounce, Firstdebounce, getUrlParams, paramsToStr, strToParams, transSrc, uploadFile, wxLogin, wxpay } from '@/utils/tools'
+import { answer, dropConnection } from '@/test/server'
+import { storeLocalFile } from '@/platform/files'
+import { simulated } from '@/platform/simulated'
+import { isLoadingShown, overlayRecorder, showLoading } from '@/framework/overlays'
 
 const picture = () => storeLocalFile(new Blob(['png-bytes'], { type: 'image/png' }), 'shot.png')
 const uploaded = { code: 1, msg: '上传成功', data: { filepath: 'uploads/a.png', location: 'https://img.example.com/uploads/a.png' } }

@@ -1,12 +1,12 @@
 /** Plain functions that screens import one by one: uploads, tap guards, WeChat login, payment wrappers, converters. */
 import { devices } from '#devices'
-import { AppConfig } from '../config'
-import { STORAGE } from '../config/keys'
-import { httpUpload } from '../platform/http'
-import { getStorageText } from '../framework/storage'
-import { hideLoading, showToast } from '../framework/overlays'
-import { logLine } from '../framework/log'
-import { isCode, type Answer } from '../types/envelope'
+import { AppConfig } from '@/config'
+import { STORAGE } from '@/config/keys'
+import { httpUpload } from '@/platform/http'
+import { getStorageText } from '@/framework/storage'
+import { hideLoading, showToast } from '@/framework/overlays'
+import { logLine } from '@/framework/log'
+import { isCode, type Answer } from '@/types/envelope'
 
 /** Why an upload yielded nothing: the server refused it, or the transfer failed. */
 export class UploadError extends Error {

@@ -4,7 +4,7 @@ import { simulated } from '@/platform/simulated'
 import { STORAGE } from '@/config/keys'
 import { globalData } from '@/launch'
 import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
-import Blueconn from './Blueconn.vue'
+import Blueconn from '@/components/blueconn/Blueconn.vue'
 
 const ble = simulated.ble
 const ch = (uuid: string, p: { read?: boolean; write?: boolean; notify?: boolean }) => ({ uuid, properties: { read: false, write: false, notify: false, ...p } })

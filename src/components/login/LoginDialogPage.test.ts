@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, flush, openPage, routes } from '../../test/harness'
-import { answer } from '../../test/server'
-import { $on } from '../../framework/events'
-import { buildUrl } from '../../framework/url'
-import { simulated } from '../../platform/simulated'
-import { press, store, stored, toasts } from './testKit'
+import { mountApp, flush, openPage, routes } from '@/test/harness'
+import { answer } from '@/test/server'
+import { $on } from '@/framework/events'
+import { buildUrl } from '@/framework/url'
+import { simulated } from '@/platform/simulated'
+import { press, store, stored, toasts } from '@/components/login/testKit'
 
 const BENEATH = '/pages/worker/user/worker_user'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, flush, routes } from '../../test/harness'
-import { answer, dropConnection } from '../../test/server'
-import { fill, press, store, stored, tickAgreement, toasts } from './testKit'
-import { isLoadingShown } from '../../framework/overlays'
+import { mountApp, flush, routes } from '@/test/harness'
+import { answer, dropConnection } from '@/test/server'
+import { fill, press, store, stored, tickAgreement, toasts } from '@/components/login/testKit'
+import { isLoadingShown } from '@/framework/overlays'
 
 const WORKER = '/pages/worker/login/login'
 const MERCHANT = '/pages/merchant/login/login'
@@ -132,7 +132,7 @@ describe('worker sign-in', () => {
     const app = await openSignIn(WORKER)
     await press(app, title)
     expect(routes()).toEqual([WORKER, '/userside/worker/xieyi'])
-    const { stackSnapshot } = await import('../../framework/stack')
+    const { stackSnapshot } = await import('@/framework/stack')
     expect(stackSnapshot().at(-1)?.query).toEqual({ type })
   })
 })

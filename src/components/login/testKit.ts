@@ -1,8 +1,8 @@
 /** Small drivers for the sign-in and account screens' component tests. */
 import type { VueWrapper } from '@vue/test-utils'
-import { simulated } from '../../platform/simulated'
-import { overlayRecorder } from '../../framework/overlays'
-import { flush } from '../../test/harness'
+import { simulated } from '@/platform/simulated'
+import { overlayRecorder } from '@/framework/overlays'
+import { flush } from '@/test/harness'
 
 /** Types into the front page's field named `name`. */
 export async function fill(app: VueWrapper, name: string, value: string): Promise<void> {

@@ -1,8 +1,8 @@
 /** The signed-in worker's profile, loaded when the screen opens. */
 import { shallowRef, type ShallowRef } from 'vue'
-import { $POST, isCode, isEnvelope } from '../../config/request'
-import { onLoad } from '../../framework/hooks'
-import type { WorkerProfile } from '../../types/worker'
+import { $POST, isCode, isEnvelope } from '@/config/request'
+import { onLoad } from '@/framework/hooks'
+import type { WorkerProfile } from '@/types/worker'
 
 /** Posts "worker/getInfo" on load; the profile stays empty on any answer but code 1 with a record. */
 export function useWorkerProfile(): ShallowRef<Partial<WorkerProfile> | undefined> {

@@ -1,11 +1,11 @@
 /** The SMS code button's behaviour: tap gathering, the number test, the request and one 60-second countdown. */
 import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
-import { AppConfig } from '../../config'
-import { $POST, isCode, isEnvelope, toastMsg, type Answer } from '../../config/request'
-import { showToast } from '../../framework/overlays'
-import { onUnload, usePage } from '../../framework/hooks'
-import { phoneError } from '../../domain/auth/forms'
-import { countdownText, SMS_COUNTDOWN_SECONDS, type SmsButtonConfig } from './smsButtons'
+import { AppConfig } from '@/config'
+import { $POST, isCode, isEnvelope, toastMsg, type Answer } from '@/config/request'
+import { showToast } from '@/framework/overlays'
+import { onUnload, usePage } from '@/framework/hooks'
+import { phoneError } from '@/domain/auth/forms'
+import { countdownText, SMS_COUNTDOWN_SECONDS, type SmsButtonConfig } from '@/components/sms/smsButtons'
 
 /** What "sms/send" answers in `data`. */
 export interface SmsSent {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import TabBar from './tabBar.vue'
-import { flush, mountApp, routes } from '../../test/harness'
-import { simulated } from '../../platform/simulated'
-import { provideScreen } from '../../framework/registry'
+import TabBar from '@/components/tabBar/tabBar.vue'
+import { flush, mountApp, routes } from '@/test/harness'
+import { simulated } from '@/platform/simulated'
+import { provideScreen } from '@/framework/registry'
 
 const CONTROL = '/pages/worker/user/worker_user'
 const PERSONAL = '/pages/worker/user/user'

@@ -1,5 +1,5 @@
 /** The four dialog pages of the business side: their messages, colours and what their buttons mean. */
-import type { Query } from '../../framework/url'
+import type { Query } from '@/framework/url'
 
 export type DialogPageKind = 'modal' | 'tan_yhk' | 'zhuxiao' | 'outlogin'
 

@@ -8,7 +8,7 @@ import {
   signInBody,
   signInError,
   type SignInMode,
-} from './forms'
+} from '@/domain/auth/forms'
 
 const AGREE = 'agreement refused'
 const OK_MOBILE = '13800000001'

@@ -1,12 +1,12 @@
 /** The login state in the key-value store: what a sign-in writes and what a sign-out removes. */
 import { devices } from '#devices'
-import { getStorageText, removeStorageSync, setStorageSync } from '../../framework/storage'
-import { navigateTo, redirectTo, reLaunch } from '../../framework/stack'
-import { STORAGE } from '../../config/keys'
-import { logLine } from '../../framework/log'
-import { $POST, isCode, isEnvelope, type Answer } from '../../config/request'
-import type { WorkerProfile } from '../../types/worker'
-import type { Landing } from './sides'
+import { getStorageText, removeStorageSync, setStorageSync } from '@/framework/storage'
+import { navigateTo, redirectTo, reLaunch } from '@/framework/stack'
+import { STORAGE } from '@/config/keys'
+import { logLine } from '@/framework/log'
+import { $POST, isCode, isEnvelope, type Answer } from '@/config/request'
+import type { WorkerProfile } from '@/types/worker'
+import type { Landing } from '@/domain/auth/sides'
 
 /** What a successful sign-in, reset or registration carries in `data`. */
 export interface SignInData {

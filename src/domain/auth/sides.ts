@@ -1,5 +1,5 @@
 /** What differs between the worker's and the merchant's sign-in and reset: texts, endpoints, first mode, landing and keys. */
-import type { SignInMode } from './forms'
+import type { SignInMode } from '@/domain/auth/forms'
 
 /** The agreement row's two titles and the word between them. */
 export interface AgreementTitles {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BleCharacteristic } from '@/platform/ble'
-import { hasAllCharacteristics, pickCharacteristics, type FoundCharacteristics } from './characteristics'
+import { hasAllCharacteristics, pickCharacteristics, type FoundCharacteristics } from '@/domain/print/characteristics'
 
 const ch = (uuid: string, props: Partial<BleCharacteristic['properties']>): BleCharacteristic => ({
   uuid,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { descriptionLines } from './cpcl'
+import { descriptionLines } from '@/domain/print/cpcl'
 import { TEST_LABEL, getstr, getstr_xq, get_print_ble_demostr } from '@/libs/print'
-import { testLabel, type WaybillRecord } from './cpcl'
+import { testLabel, type WaybillRecord } from '@/domain/print/cpcl'
 
 const waybill: WaybillRecord = {
   company: '蓝墨同城', QrCode: 'LM2026122800001', zuobian: '成都', youbian: '重庆', riqi: '2026-12-28', zhidanren: '王五',

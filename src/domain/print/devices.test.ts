@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addUnique, bondedEntry, foundEntry, permissionsFor } from './devices'
+import { addUnique, bondedEntry, foundEntry, permissionsFor } from '@/domain/print/devices'
 
 describe('printer search lists', () => {
   it.each([

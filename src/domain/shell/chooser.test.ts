@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooserRoute } from './chooser'
+import { chooserRoute } from '@/domain/shell/chooser'
 
 describe('chooserRoute', () => {
   it.each([

@@ -1,5 +1,5 @@
 /** Where the role chooser sends a user, by the stored side and token. */
-import { SYSTEM } from '../../config/keys'
+import { SYSTEM } from '@/config/keys'
 
 /** Restart at a side's home, open a sign-in on top, or stay and show the choice. */
 export type ChooserAction = { kind: 'restart'; url: string } | { kind: 'open'; url: string } | { kind: 'stay' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mapAppLink } from './mapLinks'
+import { mapAppLink } from '@/domain/shell/mapLinks'
 
 describe('mapAppLink', () => {
   it.each([

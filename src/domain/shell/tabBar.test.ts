@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barItems, isSelected } from './tabBar'
+import { barItems, isSelected } from '@/domain/shell/tabBar'
 
 describe('barItems', () => {
   it('gives the business side three items with a text-less centre button', () => {

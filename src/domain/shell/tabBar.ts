@@ -1,5 +1,5 @@
 /** Each side's bottom bar: its items, and which one a page's index highlights. */
-import { SYSTEM } from '../../config/keys'
+import { SYSTEM } from '@/config/keys'
 
 /** One cell of the bottom bar. */
 export interface BarItem {

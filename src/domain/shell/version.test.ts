@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { leadingInt, updateOffer } from './version'
+import { leadingInt, updateOffer } from '@/domain/shell/version'
 
 const info = (patch: Record<string, unknown> = {}) => ({
   android_worker_version: 156,

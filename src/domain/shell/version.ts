@@ -1,5 +1,5 @@
 /** Whether the server offers a newer build than the installed one, and what the update dialog then says. */
-import type { AppVersionInfo } from '../../types/version'
+import type { AppVersionInfo } from '@/types/version'
 
 /** The integer value of a version: the leading digits of its text; undefined when there are none. */
 export function leadingInt(value: unknown): number | undefined {

@@ -6,9 +6,9 @@ import { showToast, showModal } from '@/framework/overlays'
 import { logFailure, logLine } from '@/framework/log'
 import { encodeGbk } from '@/libs/gbk'
 import { testLabel } from '@/domain/print/cpcl'
-import { GetValueOrEmpty, decodePrintText } from './values'
-import { alertDialog, askToChoosePrinter, askToEnableBluetooth, closeQuietly, connectWithin, enqueue, keepOpen } from './queue'
-import { TEST_LABEL } from './samples'
+import { GetValueOrEmpty, decodePrintText } from '@/libs/print/values'
+import { alertDialog, askToChoosePrinter, askToEnableBluetooth, closeQuietly, connectWithin, enqueue, keepOpen } from '@/libs/print/queue'
+import { TEST_LABEL } from '@/libs/print/samples'
 
 /** How one copy ended; every failure has already been shown to the worker. */
 export type PrintOutcome = 'printed' | 'no-printer' | 'bad-text' | 'adapter-off' | 'connect-error' | 'not-connected'

@@ -1,6 +1,6 @@
 /** The print library: Bluetooth and network printing, label printing and sample layouts. */
-export { print_ble, print_ble_test, print, printTest, PrinterIsReady_ble, type PrintOutcome } from './ble'
-export { get_printer_ip, set_printer_ip, get_printer_type, PrinterIsReady, printSocket } from './network'
+export { print_ble, print_ble_test, print, printTest, PrinterIsReady_ble, type PrintOutcome } from '@/libs/print/ble'
+export { get_printer_ip, set_printer_ip, get_printer_type, PrinterIsReady, printSocket } from '@/libs/print/network'
 export {
   get_printstr,
   get_printstr_Y,
@@ -12,7 +12,7 @@ export {
   print_barode,
   print_barode_s,
   type LabelRecord,
-} from './labels'
-export { getstr, getstr_xq, get_print_ble_demostr, TEST_LABEL } from './samples'
-export { IsNullOrEmpty, GetValueOrEmpty } from './values'
-export { PRINTER_SETTINGS, askToEnableBluetooth } from './queue'
+} from '@/libs/print/labels'
+export { getstr, getstr_xq, get_print_ble_demostr, TEST_LABEL } from '@/libs/print/samples'
+export { IsNullOrEmpty, GetValueOrEmpty } from '@/libs/print/values'
+export { PRINTER_SETTINGS, askToEnableBluetooth } from '@/libs/print/queue'

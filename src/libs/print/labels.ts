@@ -2,10 +2,10 @@
 import { STORAGE } from '@/config/keys'
 import { getStorageText } from '@/framework/storage'
 import { logLine } from '@/framework/log'
-import { GetValueOrEmpty } from './values'
-import { askToChoosePrinter } from './queue'
-import { print_ble, type PrintOutcome } from './ble'
-import { get_printer_type, printSocket } from './network'
+import { GetValueOrEmpty } from '@/libs/print/values'
+import { askToChoosePrinter } from '@/libs/print/queue'
+import { print_ble, type PrintOutcome } from '@/libs/print/ble'
+import { get_printer_type, printSocket } from '@/libs/print/network'
 
 /** A label record: `BcdType` names its kind; the other fields belong to the kind's layout. */
 export interface LabelRecord {

@@ -7,9 +7,9 @@ import { navigateTo } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { encodeGbk } from '@/libs/gbk'
 import type { NetworkSocket } from '@/platform/bluetooth'
-import { GetValueOrEmpty, IsNullOrEmpty } from './values'
-import { PRINTER_SETTINGS, closeQuietly, alertDialog, enqueue } from './queue'
-import { PrinterIsReady_ble } from './ble'
+import { GetValueOrEmpty, IsNullOrEmpty } from '@/libs/print/values'
+import { PRINTER_SETTINGS, closeQuietly, alertDialog, enqueue } from '@/libs/print/queue'
+import { PrinterIsReady_ble } from '@/libs/print/ble'
 
 const PRINTER_PORT = 9100
 const TIMEOUTS = { connectTimeout: 1500, readTimeout: 5000 }

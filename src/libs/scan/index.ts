@@ -1,7 +1,7 @@
 /** The hardware scanner's receiver: one callback for the whole app, held by the screen that started it last. */
 import { devices } from '#devices'
 import { logLine } from '@/framework/log'
-import { createScanGuard } from './guard'
+import { createScanGuard } from '@/libs/scan/guard'
 
 let callback: (code: string) => void = () => undefined
 // The one receiver: built by initScan, listening between startScan and stopScan.

@@ -1,4 +1,4 @@
-import type { BleCharacteristic, BleDevice, BlePort, BleService } from '../ble'
+import type { BleCharacteristic, BleDevice, BlePort, BleService } from '@/platform/ble'
 
 // Web Bluetooth is not in the DOM library yet; these are the parts the connector needs.
 interface GattCharacteristic {

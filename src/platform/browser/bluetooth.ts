@@ -1,5 +1,5 @@
-import type { BluetoothDeviceInfo, BluetoothPort, SerialSocket } from '../bluetooth'
-import { SPP_UUID } from '../bluetooth'
+import type { BluetoothDeviceInfo, BluetoothPort, SerialSocket } from '@/platform/bluetooth'
+import { SPP_UUID } from '@/platform/bluetooth'
 
 // Web Serial is not in the DOM library yet; these are the parts the printers need.
 interface SerialPortInfo {

@@ -1,12 +1,12 @@
-import type { Devices } from '../types'
-import { AppConfig } from '../../config'
-import { createBrowserStorage } from './storage'
-import { createBrowserSystem } from './system'
-import { createBrowserPush } from './push'
-import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBrowserOrientation, createBrowserPayment, createBrowserPhone, createBrowserUrl, createBrowserWechat } from './simple'
-import { createBrowserBluetooth } from './bluetooth'
-import { createBrowserBle } from './ble'
-import { createBrowserScanner } from './scanner'
+import type { Devices } from '@/platform/types'
+import { AppConfig } from '@/config'
+import { createBrowserStorage } from '@/platform/browser/storage'
+import { createBrowserSystem } from '@/platform/browser/system'
+import { createBrowserPush } from '@/platform/browser/push'
+import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBrowserOrientation, createBrowserPayment, createBrowserPhone, createBrowserUrl, createBrowserWechat } from '@/platform/browser/simple'
+import { createBrowserBluetooth } from '@/platform/browser/bluetooth'
+import { createBrowserBle } from '@/platform/browser/ble'
+import { createBrowserScanner } from '@/platform/browser/scanner'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
 

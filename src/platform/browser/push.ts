@@ -1,5 +1,5 @@
-import type { PushPort } from '../types'
-import { nativeBridge, onNativeEvent } from './bridge'
+import type { PushPort } from '@/platform/types'
+import { nativeBridge, onNativeEvent } from '@/platform/browser/bridge'
 
 /** Push through a native shell; in a plain browser it never connects. */
 export function createBrowserPush(): PushPort {

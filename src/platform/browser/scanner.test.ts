@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserScanner } from './scanner'
+import { createBrowserScanner } from '@/platform/browser/scanner'
 
 let clock = 0
 let reads: string[] = []

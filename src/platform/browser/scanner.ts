@@ -1,5 +1,5 @@
-import type { ScannerPort } from '../scanner'
-import { onNativeEvent } from './bridge'
+import type { ScannerPort } from '@/platform/scanner'
+import { onNativeEvent } from '@/platform/browser/bridge'
 
 /** Keys of a reader come faster than this (ms); a person's do not. */
 const GAP_MS = 50

@@ -1,5 +1,5 @@
-import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PaymentPort, PhonePort, UrlPort, WechatPort } from '../types'
-import { nativeBridge } from './bridge'
+import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PaymentPort, PhonePort, UrlPort, WechatPort } from '@/platform/types'
+import { nativeBridge } from '@/platform/browser/bridge'
 
 /** Plays through an HTMLAudioElement. */
 export function createBrowserAudio(): AudioPort {

@@ -1,4 +1,4 @@
-import type { StoragePort } from '../types'
+import type { StoragePort } from '@/platform/types'
 
 /** localStorage, each value kept as JSON so that it reads back with its type. */
 export function createBrowserStorage(): StoragePort {

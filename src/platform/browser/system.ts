@@ -1,4 +1,4 @@
-import type { SafeArea, SystemInfo, SystemPort } from '../types'
+import type { SafeArea, SystemInfo, SystemPort } from '@/platform/types'
 
 // Android release to API level; newer releases than the table fall back to the last entry's rule.
 const API_LEVELS: Record<string, number> = {

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
-import DevicePanelView from './DevicePanelView.vue'
-import type { SimulatedDevices } from './index'
+import DevicePanelView from '@/platform/simulated/DevicePanelView.vue'
+import type { SimulatedDevices } from '@/platform/simulated/index'
 
 /** Mounts the "设备" panel in its own corner of the screen. */
 export function mountDevicePanel(devices: SimulatedDevices): void {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { BleCharacteristic, BleDevice, BlePort, BleService } from '../ble'
+import type { BleCharacteristic, BleDevice, BlePort, BleService } from '@/platform/ble'
 
 /** A made-up BLE device: what it advertises and what its services hold. */
 export interface SimulatedBleDevice extends BleDevice {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { BluetoothDeviceInfo, BluetoothPort, FoundDevice, NetworkSocket, SerialSocket } from '../bluetooth'
+import type { BluetoothDeviceInfo, BluetoothPort, FoundDevice, NetworkSocket, SerialSocket } from '@/platform/bluetooth'
 
 /** How the simulated printers answer a connection. */
 export type PrinterMode = 'ok' | 'connect-error' | 'not-connected' | 'write-error'

@@ -1,12 +1,12 @@
-import { AppConfig } from '../../config'
-import { createSimulatedStorage } from './storage'
-import { createSimulatedSystem } from './system'
-import { createSimulatedPush } from './push'
-import { createSimulatedAudio, createSimulatedClipboard, createSimulatedMap, createSimulatedOrientation, createSimulatedPayment, createSimulatedPhone, createSimulatedUrl, createSimulatedWechat } from './simple'
-import { createSimulatedBluetooth } from './bluetooth'
-import { createSimulatedBle } from './ble'
-import { createSimulatedScanner } from './scanner'
-import type { Devices } from '../types'
+import { AppConfig } from '@/config'
+import { createSimulatedStorage } from '@/platform/simulated/storage'
+import { createSimulatedSystem } from '@/platform/simulated/system'
+import { createSimulatedPush } from '@/platform/simulated/push'
+import { createSimulatedAudio, createSimulatedClipboard, createSimulatedMap, createSimulatedOrientation, createSimulatedPayment, createSimulatedPhone, createSimulatedUrl, createSimulatedWechat } from '@/platform/simulated/simple'
+import { createSimulatedBluetooth } from '@/platform/simulated/bluetooth'
+import { createSimulatedBle } from '@/platform/simulated/ble'
+import { createSimulatedScanner } from '@/platform/simulated/scanner'
+import type { Devices } from '@/platform/types'
 
 /** The simulated set: every port records its calls and can be told what to answer. */
 export const simulated = {
@@ -33,7 +33,7 @@ export const devices: Devices = simulated
 /** Shows the "设备" panel and exposes the set to browser tests as `window.__lanmorDevices`. */
 export function installDevicePanel(): void {
   ;(window as unknown as { __lanmorDevices: SimulatedDevices }).__lanmorDevices = simulated
-  void import('./DevicePanel').then((m) => m.mountDevicePanel(simulated))
+  void import('@/platform/simulated/DevicePanel').then((m) => m.mountDevicePanel(simulated))
 }
 
 /** Puts every simulated device back as it started; tests call it between cases. */

@@ -1,5 +1,5 @@
-import type { PushEvent, PushPort } from '../types'
-import { callLog } from './recorder'
+import type { PushEvent, PushPort } from '@/platform/types'
+import { callLog } from '@/platform/simulated/recorder'
 
 type Kind = 'connect' | 'notification' | 'custom' | 'inMessage' | 'local'
 

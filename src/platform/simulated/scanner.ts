@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScannerPort } from '../scanner'
+import type { ScannerPort } from '@/platform/scanner'
 
 /** A hardware scanner fired by `read(text)` from the panel or a test. */
 export function createSimulatedScanner() {

@@ -1,5 +1,5 @@
-import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '../types'
-import { callLog } from './recorder'
+import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '@/platform/types'
+import { callLog } from '@/platform/simulated/recorder'
 
 export function createSimulatedAudio() {
   const played = callLog<string>()

@@ -1,4 +1,4 @@
-import type { StoragePort } from '../types'
+import type { StoragePort } from '@/platform/types'
 
 export interface SimulatedStorage extends StoragePort {
   /** While true, every write throws, as a full or broken store does. */

@@ -1,4 +1,4 @@
-import type { SystemInfo, SystemPort } from '../types'
+import type { SystemInfo, SystemPort } from '@/platform/types'
 
 export interface SimulatedSystem extends SystemPort {
   /** Overrides what the phone reports; `fail` makes reading throw. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, flush, openPage, routes } from '../../../test/harness'
-import { answer } from '../../../test/server'
-import { stackSnapshot } from '../../../framework/stack'
-import { fill, press, stored, tickAgreement, toasts } from '../../../components/login/testKit'
+import { mountApp, flush, openPage, routes } from '@/test/harness'
+import { answer } from '@/test/server'
+import { stackSnapshot } from '@/framework/stack'
+import { fill, press, stored, tickAgreement, toasts } from '@/components/login/testKit'
 
 const PAGE = '/pages/worker/login/register'
 
