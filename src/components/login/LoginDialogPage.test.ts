@@ -4,7 +4,7 @@ import { answer } from '@/test/server'
 import { $on } from '@/framework/events'
 import { buildUrl } from '@/framework/url'
 import { simulated } from '@/platform/simulated'
-import { press, store, stored, toasts } from '@/components/login/testKit'
+import { press, store, stored, toasts } from '@/test/kit'
 
 const BENEATH = '/pages/worker/user/worker_user'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, flush, routes } from '@/test/harness'
 import { answer, dropConnection } from '@/test/server'
-import { fill, press, store, stored, tickAgreement, toasts } from '@/components/login/testKit'
+import { fill, press, store, stored, tickAgreement, toasts } from '@/test/kit'
 import { isLoadingShown } from '@/framework/overlays'
 
 const WORKER = '/pages/worker/login/login'

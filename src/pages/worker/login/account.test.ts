@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, flush, openPage, routes } from '@/test/harness'
 import { answer } from '@/test/server'
-import { fill, press, stored, store, toasts } from '@/components/login/testKit'
+import { fill, press, stored, store, toasts } from '@/test/kit'
 
 const profile = { code: 1, msg: '获取成功', data: { id: 101, type: 1, is_auth: 1, mobile: '13800000001' } }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, flush, openPage, routes } from '@/test/harness'
 import { answer } from '@/test/server'
 import { stackSnapshot } from '@/framework/stack'
-import { fill, press, stored, tickAgreement, toasts } from '@/components/login/testKit'
+import { fill, press, stored, tickAgreement, toasts } from '@/test/kit'
 
 const PAGE = '/pages/worker/login/register'
 

@@ -1,7 +1,7 @@
 /** The submit shared by the sign-ins, resets, password change, phone change and registration: test, post, pause and land. */
 import { $POST, isCode, toastMsg, type Answer } from '@/config/request'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
-import { land, storeToken, tokenOf, type SignInData } from '@/domain/auth/session'
+import { land, storeToken, tokenOf, type SignInData } from '@/services/session'
 import type { Landing } from '@/domain/auth/sides'
 
 /** One submit of a form. */

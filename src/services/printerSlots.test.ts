@@ -3,7 +3,7 @@ import { simulated } from '@/platform/simulated'
 import { STORAGE } from '@/config/keys'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { mountApp, flush, routes } from '@/test/harness'
-import { printCopies, requirePrinter } from '@/domain/print/slot'
+import { printCopies, requirePrinter } from '@/services/printerSlots'
 
 describe('printer slot guard', () => {
   it('gives the stored address without a dialog', () => {
