@@ -8,6 +8,8 @@ const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const simulated = env.VITE_DEVICES === 'simulated' || mode === 'test'
+  // The unit tests read dates as a phone in China does, whatever the machine's own zone.
+  if (mode === 'test') process.env.TZ = 'Asia/Shanghai'
   return {
     plugins: [vue(), ...(simulated ? [mockApi()] : [])],
     resolve: {

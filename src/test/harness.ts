@@ -1,6 +1,7 @@
 /** Mounts the app's page host and overlay layer, as the phone shows them, for component tests. */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
+import { afterAll, afterEach } from 'vitest'
 import PageHost from '@/framework/PageHost.vue'
 import OverlayLayer from '@/framework/OverlayLayer.vue'
 // Loaded up front so the first dialog, toast and navigation bar never wait for their chunks.
@@ -25,6 +26,18 @@ export async function mountApp(url?: string): Promise<VueWrapper> {
   await flush()
   return current
 }
+
+/** Unmounts the app mounted last, so no kit timer outlives its test. */
+export function unmountApp(): void {
+  current?.unmount()
+  current = undefined
+}
+
+// Runs before the setup's own resets, which come last.
+afterEach(unmountApp)
+// The kit measures fixed bars up to 300 ms after they mount, on timers it never clears; they must fire
+// before the file's window goes away.
+afterAll(() => new Promise<void>((r) => realSetTimeout(r, 350)))
 
 /** Opens a page on top and waits for it. */
 export async function openPage(url: string): Promise<void> {
