@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { mockApi } from './mock/plugin.ts'
 
 const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))
@@ -11,7 +13,13 @@ export default defineConfig(({ mode }) => {
   // The unit tests read dates as a phone in China does, whatever the machine's own zone.
   if (mode === 'test') process.env.TZ = 'Asia/Shanghai'
   return {
-    plugins: [vue(), ...(simulated ? [mockApi()] : [])],
+    plugins: [
+      vue(),
+      // Vant's components and their styles are imported where a template names them (<van-button>); the app's
+      // own components are imported by hand.
+      Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
+      ...(simulated ? [mockApi()] : []),
+    ],
     resolve: {
       alias: {
         '@': src(''),
