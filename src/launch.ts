@@ -14,14 +14,27 @@ import type { AudioHandle, PushEvent } from '@/platform/types'
 import { isEnvelope, type Answer } from '@/types/envelope'
 
 /** App-wide shared values, one record for the whole process. */
-export const globalData: {
+export interface GlobalData {
+  /** The live socket connection. */
   websocket: WebSocket | undefined
+  /** The repeating timer that sends pings. */
   heartbeatTimer: ReturnType<typeof setInterval> | undefined
+  /** The pending reconnect attempt. */
   reconnectTimer: ReturnType<typeof setTimeout> | undefined
   /** Reconnect attempts made in this process; never reset. */
   reconnectCount: number
-  [extra: string]: unknown
-} = {
+  // The BLE connector's own fields; nothing else reads them.
+  platform?: string
+  deviceId?: string
+  writeServiceId?: string
+  writeCharaterId?: string
+  readServiceId?: string
+  readCharaterId?: string
+  notifyServiceId?: string
+  notifyCharaterId?: string
+}
+
+export const globalData: GlobalData = {
   websocket: undefined,
   heartbeatTimer: undefined,
   reconnectTimer: undefined,
