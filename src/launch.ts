@@ -8,6 +8,7 @@ import { $emit } from '@/framework/events'
 import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
+import { systemInfo } from '@/framework/system'
 import { updateOffer } from '@/domain/shell/version'
 import type { AppVersionInfo } from '@/types/version'
 import type { AudioHandle, PushEvent } from '@/platform/types'
@@ -71,8 +72,9 @@ function setupPush(): void {
 }
 
 async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
-  const { platform, versionCode } = devices.system.info()
-  const offer = updateOffer(isEnvelope(res) ? res.data : undefined, platform, versionCode)
+  const system = systemInfo()
+  if (!system) return
+  const offer = updateOffer(isEnvelope(res) ? res.data : undefined, system.platform, system.versionCode)
   if (!offer) return
   const { autoUpdater } = await import('@/config/autoUpdater')
   await autoUpdater.init({ packageUrl: offer.packageUrl, content: offer.content, contentAlign: 'middle', cancelColor: '#007fff', logo: offer.logo })

@@ -8,6 +8,7 @@ import { navigateBack, navigateTo, redirectTo } from '@/framework/stack'
 import { getStorageText } from '@/framework/storage'
 import { hideLoading, showActionSheet, showModal } from '@/framework/overlays'
 import { logFailure, logLine } from '@/framework/log'
+import { systemInfo } from '@/framework/system'
 import { httpUpload } from '@/platform/http'
 import { isCode, type Answer } from '@/types/envelope'
 import { MAP_APPS, mapAppLink } from '@/domain/shell/mapLinks'
@@ -41,15 +42,6 @@ export async function handleCall(phoneNumber: string | number): Promise<void> {
   if (confirm) devices.phone.dial(String(phoneNumber))
 }
 
-function systemName(): string {
-  try {
-    return devices.system.info().osName
-  } catch (error) {
-    logLine('error', 'system information unavailable', error)
-    return ''
-  }
-}
-
 /** Opens the built-in map at the point, then offers the map apps and opens the chosen one by its URL scheme. */
 export async function openLocation(latitude: number | string, longitude: number | string): Promise<void> {
   try {
@@ -60,7 +52,7 @@ export async function openLocation(latitude: number | string, longitude: number 
   }
   const index = await showActionSheet({ title: '选择地图应用', itemList: [...MAP_APPS], cancelText: '取消' })
   if (index === null) return
-  const link = mapAppLink(index, String(latitude), String(longitude), systemName() === 'Android')
+  const link = mapAppLink(index, String(latitude), String(longitude), systemInfo()?.osName === 'Android')
   if (!link) return
   const opened = await devices.url.openScheme(encodeURI(link))
   if (!opened) await showModal({ title: '提示', content: '本机未安装指定的地图应用', showCancel: false })
