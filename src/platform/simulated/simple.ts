@@ -1,4 +1,4 @@
-import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '@/platform/types'
+import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PayProvider, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '@/platform/types'
 import { reactive } from 'vue'
 import { callLog } from '@/platform/simulated/recorder'
 
@@ -120,7 +120,7 @@ export function createSimulatedWechat() {
 }
 
 export interface PaymentRequest {
-  provider: string
+  provider: PayProvider
   orderInfo: unknown
   answer(outcome: PayOutcome): void
 }
@@ -130,7 +130,7 @@ export interface PaymentRequest {
  * With `autoAnswer` set, every payment is answered at once.
  */
 export function createSimulatedPayment() {
-  const requests = callLog<{ provider: string; orderInfo: unknown }>()
+  const requests = callLog<{ provider: PayProvider; orderInfo: unknown }>()
   const waiting: PaymentRequest[] = []
   const port: PaymentPort & {
     requests: typeof requests
