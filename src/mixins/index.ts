@@ -9,10 +9,9 @@ import { getStorageText } from '@/framework/storage'
 import { hideLoading, showActionSheet, showModal } from '@/framework/overlays'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { httpUpload } from '@/platform/http'
-import { isCode, type Answer } from '@/types/envelope'
+import { isCode } from '@/types/envelope'
 import { MAP_APPS, mapAppLink } from '@/domain/shell/mapLinks'
-import { debounce as trailingGuard } from '@/utils/tools'
+import { debounce as trailingGuard, postPicture, UploadError } from '@/utils/tools'
 import type TabBar from '@/components/tabBar/tabBar.vue'
 
 const CHOOSER = '/pages/chooseSystem'
@@ -69,23 +68,10 @@ export function copy(text: unknown, kind?: number | string): void {
  * Any other answer or a failed transfer rejects without a message and ends the loading overlay.
  */
 export async function uploadFile(filePath: string): Promise<unknown> {
-  let res: Answer<unknown>
-  try {
-    const answer = await httpUpload({
-      url: BASEURL + '/index/uploadImg',
-      filePath,
-      name: 'file',
-      headers: { token: getStorageText(STORAGE.token) },
-      timeout: AppConfig.TIMEOUT,
-    })
-    res = answer.data as Answer<unknown>
-  } catch (error) {
-    hideLoading()
-    throw error
-  }
+  const res = await postPicture('/index/uploadImg', filePath, getStorageText(STORAGE.token))
   if (!isCode(res, 0)) {
     hideLoading()
-    throw new Error('upload refused')
+    throw new UploadError('upload refused', res)
   }
   return res.data
 }
