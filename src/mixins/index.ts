@@ -3,7 +3,6 @@ import { defineAsyncComponent, type App } from 'vue'
 import { devices } from '#devices'
 import { AppConfig } from '@/config'
 import { STORAGE } from '@/config/keys'
-import { request } from '@/config/request'
 import { navigateBack, navigateTo, redirectTo } from '@/framework/stack'
 import { getStorageText } from '@/framework/storage'
 import { hideLoading, showActionSheet, showModal } from '@/framework/overlays'
@@ -90,33 +89,17 @@ export function shareInfo(): { title: string; imageUrl: string; path: string } {
   return { title: '', imageUrl: '', path: CHOOSER }
 }
 
-const helpers = { nav, back, handleCall, openLocation, copy, uploadFile, rightClick, debounce, shareInfo, request, BASEURL, IMGURL, $path: AppConfig.PATH }
-
 declare module 'vue' {
   interface GlobalComponents {
     TabBar: typeof TabBar
   }
-  interface ComponentCustomProperties {
-    nav: typeof nav
-    back: typeof back
-    handleCall: typeof handleCall
-    openLocation: typeof openLocation
-    copy: typeof copy
-    uploadFile: typeof uploadFile
-    rightClick: typeof rightClick
-    debounce: typeof debounce
-    shareInfo: typeof shareInfo
-    request: typeof request
-    BASEURL: string
-    IMGURL: string
-    /** Prefix of some static pictures of the mall, cart and membership screens. */
-    $path: string
-  }
 }
 
-/** Makes the screen helpers available to every screen's template and registers the bottom bar (`tabBar`). */
+/**
+ * Registers the bottom bar as `tabBar`, which any screen may draw. Screens import the helpers above by name,
+ * so nothing else is put on every template.
+ */
 export function installHelpers(app: App): void {
-  Object.assign(app.config.globalProperties, helpers)
   // Registered in Pascal case so that <tabBar>, <tab-bar> and <TabBar> all resolve to it.
   // Loaded with the first page that draws it, so the entry chunk stays small.
   app.component(

@@ -106,17 +106,6 @@ export interface WechatPort {
   login(): Promise<string>
 }
 
-/** The WeChat app payment record that a pay endpoint answers, paid with "wxpay". */
-export interface WechatAppPayment {
-  appid: string
-  noncestr: string
-  package: string
-  partnerid: string
-  prepayid: string
-  timestamp: string | number
-  sign: string
-}
-
 /** The six-field bundle that some pay endpoints answer; it goes to the payment sheet its `appId` names. */
 export interface PaymentBundle {
   appId: string

@@ -23,7 +23,7 @@ export function apiLevelFromRelease(release: string): number | undefined {
 const FROZEN_AGENT = /Android 10; K[;)]/
 
 /** The Android release that a user agent names, unless it is the frozen one. */
-export function androidReleaseFromUserAgent(ua: string): string | undefined {
+function androidReleaseFromUserAgent(ua: string): string | undefined {
   if (FROZEN_AGENT.test(ua)) return undefined
   return /Android (\d+(?:\.\d+)*)/.exec(ua)?.[1]
 }
