@@ -6,47 +6,39 @@ import type { Page } from '@playwright/test'
 const MODES = ['empty', 'wrongtypes', 'nonjson', 'http500', 'drop'] as const
 const SIGNED_IN = { token: 'sweep-token', worker_id: 101, system: 'workerSystem' }
 
-interface SweepWindow {
-  __lanmor: {
-    restart(url: string): Promise<boolean>
-    settled(): Promise<void>
-    loading(): boolean
-    hideLoading(): void
-    errors(): string[]
-    pullDown(): boolean
-    reachBottom(): boolean
+declare global {
+  interface Window {
+    /** The sweep's own count of the app's requests in flight. */
+    __sweepInflight: number
   }
-  __lanmorDevices: { storage: { set(k: string, v: unknown): void; remove(k: string): void } }
-  __sweepInflight: number
 }
 
 /** Counts the app's requests in flight, so a page is judged once its answers have arrived. */
 function countRequests(): void {
-  const w = window as unknown as SweepWindow
-  w.__sweepInflight = 0
+  window.__sweepInflight = 0
   const fetch = window.fetch.bind(window)
   window.fetch = (...args: Parameters<typeof window.fetch>) => {
-    w.__sweepInflight++
-    return fetch(...args).finally(() => w.__sweepInflight--)
+    window.__sweepInflight++
+    return fetch(...args).finally(() => window.__sweepInflight--)
   }
 }
 
 /** Waits for navigation, then for every request and the timers just after it. */
 async function quiet(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as SweepWindow).__lanmor.settled())
-  await page.waitForFunction(() => (window as unknown as SweepWindow).__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
+  await page.evaluate(() => window.__lanmor!.settled())
+  await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
   // A moment for answers to be handled (a finally, a chained request).
   await page.waitForTimeout(60)
-  await page.waitForFunction(() => (window as unknown as SweepWindow).__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
+  await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
 }
 
 /** True when the loading overlay is still up a while after the answers came; it is then taken down. */
 async function loadingStaysUp(page: Page): Promise<boolean> {
   try {
-    await page.waitForFunction(() => !(window as unknown as SweepWindow).__lanmor.loading(), undefined, { timeout: 1500, polling: 50 })
+    await page.waitForFunction(() => !window.__lanmor!.loading(), undefined, { timeout: 1500, polling: 50 })
     return false
   } catch {
-    await page.evaluate(() => (window as unknown as SweepWindow).__lanmor.hideLoading())
+    await page.evaluate(() => window.__lanmor!.hideLoading())
     return true
   }
 }
@@ -67,7 +59,7 @@ for (const signedIn of [false, true]) {
       await app.page.goto('/')
       await app.settled()
       await page.evaluate((values) => {
-        const storage = (window as unknown as SweepWindow).__lanmorDevices.storage
+        const storage = window.__lanmorDevices!.storage
         for (const [key, value] of Object.entries(values.set)) storage.set(key, value)
         for (const key of values.remove) storage.remove(key)
       }, signedIn ? { set: SIGNED_IN, remove: [] } : { set: {}, remove: Object.keys(SIGNED_IN) })
@@ -85,12 +77,12 @@ for (const signedIn of [false, true]) {
       for (const route of screens) {
         const problems: string[] = []
         try {
-          await page.evaluate((r) => (window as unknown as SweepWindow).__lanmor.restart(r), route)
+          await page.evaluate((r) => window.__lanmor!.restart(r), route)
           await quiet(page)
           if (await loadingStaysUp(page)) problems.push('loading overlay stays up after opening')
           // The list paths: pull-down (where the page has it) and reaching the bottom.
           await page.evaluate(() => {
-            const lanmor = (window as unknown as SweepWindow).__lanmor
+            const lanmor = window.__lanmor!
             lanmor.pullDown()
             lanmor.reachBottom()
           })

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app (browser devices, demo API address) and a bare Vue + Vant page, then
-// compares what each loads before its first screen is drawn and how long that takes in Chromium with a
-// 4x CPU slowdown. Not a timed test: it prints figures and ratios and never fails on them.
+// compares what each loads before its first screen is drawn, how long that takes (first paint) and when the
+// largest element is painted (largest paint), in Chromium with a 4x CPU slowdown and the slow 4G network that
+// Lighthouse's mobile run applies. Not a timed test: it prints figures and ratios and never fails on them.
 import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -11,7 +12,13 @@ import { ensureChromium } from './test.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
-const TARGET = { bytes: 1.3, time: 1.2 }
+// Lighthouse's mobile network as DevTools applies it: 562.5 ms round trips, 1.47 Mbit/s down, 675 kbit/s up.
+// BENCH_NETWORK=none measures the CPU slowdown alone, on the local network.
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1638.4 * 0.9 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
+const NETWORK = process.env.BENCH_NETWORK === 'none' ? undefined : SLOW_4G
+const TARGET = { bytes: 1.3, time: 1.2, lcp: 1.2 }
+// The largest paint is final once no larger element has been painted for this long.
+const LCP_QUIET_MS = 1500
 const OUT = join(root, '.bench')
 
 const TYPES = {
@@ -48,34 +55,49 @@ function gzipSize(dir, urlPath) {
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
 }
 
-/** One cold load: the time to first contentful paint and the files requested before it. */
+/** One cold load: the times of the first and the largest contentful paint, and the files requested before the first. */
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (NETWORK) await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await page.goto(url, { waitUntil: 'load' })
   const result = await page.evaluate(
-    () =>
+    (quietMs) =>
       new Promise((resolve) => {
-        const done = (fcp) => {
+        const paint = new Promise((done) => {
+          const seen = performance.getEntriesByName('first-contentful-paint')[0]
+          if (seen) return done(seen.startTime)
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0]
+            if (entry) {
+              observer.disconnect()
+              done(entry.startTime)
+            }
+          }).observe({ type: 'paint', buffered: true })
+        })
+        const largest = new Promise((done) => {
+          let last
+          let timer
+          const settle = () => done(last && { time: last.startTime, element: last.element ? last.element.tagName.toLowerCase() + (last.url ? ` ${new URL(last.url).pathname}` : '') : '' })
+          new PerformanceObserver((list) => {
+            last = list.getEntries().at(-1) ?? last
+            clearTimeout(timer)
+            timer = setTimeout(settle, quietMs)
+          }).observe({ type: 'largest-contentful-paint', buffered: true })
+          timer = setTimeout(settle, quietMs)
+        })
+        Promise.all([paint, largest]).then(([fcp, lcp]) => {
           const first = performance
             .getEntriesByType('resource')
             .filter((r) => r.startTime <= fcp && ['script', 'link', 'css', 'fetch', 'other'].includes(r.initiatorType))
             .map((r) => new URL(r.name).pathname)
-          resolve({ fcp, files: ['/', ...first.filter((p) => /\.(js|css|html)$/.test(p))] })
-        }
-        const seen = performance.getEntriesByName('first-contentful-paint')[0]
-        if (seen) return done(seen.startTime)
-        new PerformanceObserver((list, observer) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0]
-          if (entry) {
-            observer.disconnect()
-            done(entry.startTime)
-          }
-        }).observe({ type: 'paint', buffered: true })
+          resolve({ fcp, lcp, files: ['/', ...first.filter((p) => /\.(js|css|html)$/.test(p))] })
+        })
       }),
+    LCP_QUIET_MS,
   )
   await context.close()
   return result
@@ -105,15 +127,17 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const sides = [
-    { name: 'app', dir: appDir, server: await serve(appDir), times: [], files: new Set() },
-    { name: 'floor', dir: floorDir, server: await serve(floorDir), times: [], files: new Set() },
+    { name: 'app', dir: appDir, server: await serve(appDir), times: [], lcps: [], largest: new Set(), files: new Set() },
+    { name: 'floor', dir: floorDir, server: await serve(floorDir), times: [], lcps: [], largest: new Set(), files: new Set() },
   ]
   try {
     for (const side of sides) await measure(browser, `http://127.0.0.1:${side.server.address().port}/`) // warm-up
     for (let i = 0; i < RUNS; i++) {
       for (const side of sides) {
-        const { fcp, files } = await measure(browser, `http://127.0.0.1:${side.server.address().port}/`)
+        const { fcp, lcp, files } = await measure(browser, `http://127.0.0.1:${side.server.address().port}/`)
         side.times.push(fcp)
+        side.lcps.push(lcp?.time ?? fcp)
+        if (lcp?.element) side.largest.add(lcp.element)
         for (const f of files) side.files.add(f)
       }
     }
@@ -125,16 +149,19 @@ async function main() {
   for (const side of sides) {
     side.bytes = [...side.files].reduce((sum, f) => sum + gzipSize(side.dir, f), 0)
     side.time = median(side.times)
+    side.lcp = median(side.lcps)
   }
   const [app, floor] = sides
-  const ratio = { bytes: app.bytes / floor.bytes, time: app.time / floor.time }
-  console.log(`\nFirst load before the first screen is drawn (gzip -9), ${RUNS} cold runs each, CPU slowed ${CPU_SLOWDOWN}x:`)
+  const ratio = { bytes: app.bytes / floor.bytes, time: app.time / floor.time, lcp: app.lcp / floor.lcp }
+  console.log(`\nFirst load before the first screen is drawn (gzip -9), ${RUNS} cold runs each, CPU slowed ${CPU_SLOWDOWN}x, ${NETWORK ? 'slow 4G' : 'local network'}:`)
   console.log('')
   console.log('                       app          floor        ratio   target')
   console.log(`  bytes loaded first   ${kb(app.bytes).padEnd(12)} ${kb(floor.bytes).padEnd(12)} ${ratio.bytes.toFixed(2).padEnd(7)} <= ${TARGET.bytes}  ${ratio.bytes <= TARGET.bytes ? 'met' : 'missed'}`)
   console.log(`  first paint (median) ${`${app.time.toFixed(0)} ms`.padEnd(12)} ${`${floor.time.toFixed(0)} ms`.padEnd(12)} ${ratio.time.toFixed(2).padEnd(7)} <= ${TARGET.time}  ${ratio.time <= TARGET.time ? 'met' : 'missed'}`)
+  console.log(`  largest paint (med.) ${`${app.lcp.toFixed(0)} ms`.padEnd(12)} ${`${floor.lcp.toFixed(0)} ms`.padEnd(12)} ${ratio.lcp.toFixed(2).padEnd(7)} <= ${TARGET.lcp}  ${ratio.lcp <= TARGET.lcp ? 'met' : 'missed'}`)
   for (const side of sides) {
-    console.log(`\n  ${side.name} runs (ms): ${side.times.map((t) => t.toFixed(0)).join(', ')}`)
+    console.log(`\n  ${side.name} first paints (ms): ${side.times.map((t) => t.toFixed(0)).join(', ')}`)
+    console.log(`  ${side.name} largest paints (ms): ${side.lcps.map((t) => t.toFixed(0)).join(', ')} (${[...side.largest].join(', ') || 'no element'})`)
     for (const f of side.files) console.log(`    ${kb(gzipSize(side.dir, f)).padStart(9)}  ${f}`)
   }
 }

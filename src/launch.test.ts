@@ -182,6 +182,10 @@ describe('version check', () => {
     ['a failed transfer', () => dropConnection('common/version')],
     ['a text answer', () => answer('common/version', () => new Response('<html>'))],
     ['an answer without data', () => answer('common/version', { code: 1, msg: '' })],
+    ['a newer build on a phone whose system cannot be read', () => {
+      answer('common/version', version({ android_worker_version: 200 }))
+      simulated.system.configure({ fail: true })
+    }],
   ])('opens no dialog and shows nothing on %s', async (_name, arrange) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     serve()

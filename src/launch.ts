@@ -8,20 +8,34 @@ import { $emit } from '@/framework/events'
 import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
+import { systemInfo } from '@/framework/system'
 import { updateOffer } from '@/domain/shell/version'
 import type { AppVersionInfo } from '@/types/version'
 import type { AudioHandle, PushEvent } from '@/platform/types'
 import { isEnvelope, type Answer } from '@/types/envelope'
 
 /** App-wide shared values, one record for the whole process. */
-export const globalData: {
+export interface GlobalData {
+  /** The live socket connection. */
   websocket: WebSocket | undefined
+  /** The repeating timer that sends pings. */
   heartbeatTimer: ReturnType<typeof setInterval> | undefined
+  /** The pending reconnect attempt. */
   reconnectTimer: ReturnType<typeof setTimeout> | undefined
   /** Reconnect attempts made in this process; never reset. */
   reconnectCount: number
-  [extra: string]: unknown
-} = {
+  // The BLE connector's own fields; nothing else reads them.
+  platform?: string
+  deviceId?: string
+  writeServiceId?: string
+  writeCharaterId?: string
+  readServiceId?: string
+  readCharaterId?: string
+  notifyServiceId?: string
+  notifyCharaterId?: string
+}
+
+export const globalData: GlobalData = {
   websocket: undefined,
   heartbeatTimer: undefined,
   reconnectTimer: undefined,
@@ -58,8 +72,9 @@ function setupPush(): void {
 }
 
 async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
-  const { platform, versionCode } = devices.system.info()
-  const offer = updateOffer(isEnvelope(res) ? res.data : undefined, platform, versionCode)
+  const system = systemInfo()
+  if (!system) return
+  const offer = updateOffer(isEnvelope(res) ? res.data : undefined, system.platform, system.versionCode)
   if (!offer) return
   const { autoUpdater } = await import('@/config/autoUpdater')
   await autoUpdater.init({ packageUrl: offer.packageUrl, content: offer.content, contentAlign: 'middle', cancelColor: '#007fff', logo: offer.logo })

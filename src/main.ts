@@ -9,14 +9,13 @@ import { ENTRY_PAGE } from '@/framework/registry'
 import { installErrorReporting } from '@/framework/log'
 import { installDevicePanel } from '#devices'
 import { onLaunch } from '@/launch'
-import { exposeForTests } from '@/framework/testing'
 import { prefetchOverlays } from '@/framework/overlays'
 
 const app = createApp(App)
 installErrorReporting(app)
-exposeForTests()
 installHelpers(app)
 app.mount('#app')
+// The simulated build's "设备" panel and test surface; the browser set has neither.
 installDevicePanel()
 // Once the first screen is painted: launch, take over the back button (history calls are slow, and nothing can
 // be pressed before), then fetch the kit parts the entry left out when the browser is idle (Safari: a second later).

@@ -1,10 +1,10 @@
 /** The browser roads' fixture: a reset mock API, a phone-sized page, and readers of the app's state. */
 import { test as base, expect, type Page } from '@playwright/test'
+// The declaration of `window.__lanmor` and `window.__lanmorDevices`, which the simulated build sets.
+import type { LanmorTestApi } from '../../src/framework/testing'
+import type { SimulatedDevices } from '../../src/platform/simulated/index'
 
-export interface StackEntry {
-  route: string
-  query: Record<string, string>
-}
+export type StackEntry = ReturnType<LanmorTestApi['stack']>[number]
 
 /** What a road can read and drive in the running app. */
 export class AppDriver {
@@ -22,13 +22,13 @@ export class AppDriver {
 
   /** Waits until every navigation asked for has finished. */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(() => 'window' in globalThis && '__lanmor' in window)
-    await this.page.evaluate(() => (window as unknown as { __lanmor: { settled(): Promise<void> } }).__lanmor.settled())
+    await this.page.waitForFunction(() => 'window' in globalThis && window.__lanmor !== undefined)
+    await this.page.evaluate(() => window.__lanmor!.settled())
   }
 
   /** The page stack, bottom first. */
   async stack(): Promise<StackEntry[]> {
-    return this.page.evaluate(() => (window as unknown as { __lanmor: { stack(): StackEntry[] } }).__lanmor.stack())
+    return this.page.evaluate(() => window.__lanmor!.stack())
   }
 
   /** The routes on the stack, bottom first. */
@@ -39,7 +39,7 @@ export class AppDriver {
   /** Waits until the page in front is `route`. */
   async waitForTop(route: string, timeout = 10_000): Promise<void> {
     await this.page.waitForFunction(
-      (r) => (window as unknown as { __lanmor: { stack(): StackEntry[] } }).__lanmor.stack().at(-1)?.route === r,
+      (r) => window.__lanmor!.stack().at(-1)?.route === r,
       route,
       { timeout },
     )
@@ -47,34 +47,34 @@ export class AppDriver {
 
   /** Opens a page on top, as a screen's link would. */
   async open(url: string): Promise<void> {
-    await this.page.evaluate((u) => (window as unknown as { __lanmor: { open(u: string): Promise<boolean> } }).__lanmor.open(u), url)
+    await this.page.evaluate((u) => window.__lanmor!.open(u), url)
   }
 
   /** Restarts the app at a page. */
   async restart(url: string): Promise<void> {
-    await this.page.evaluate((u) => (window as unknown as { __lanmor: { restart(u: string): Promise<boolean> } }).__lanmor.restart(u), url)
+    await this.page.evaluate((u) => window.__lanmor!.restart(u), url)
   }
 
   /** Every toast text shown so far. */
   async toasts(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as { __lanmor: { toasts(): string[] } }).__lanmor.toasts())
+    return this.page.evaluate(() => window.__lanmor!.toasts())
   }
 
   /** Registry addresses with a screen of their own in this build. */
   async screens(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as { __lanmor: { screens(): string[] } }).__lanmor.screens())
+    return this.page.evaluate(() => window.__lanmor!.screens())
   }
 
   /** Errors no screen handled (failing hooks and renders, unhandled rejections), as the app recorded them. */
   async uncaught(): Promise<string[]> {
     return this.page
-      .evaluate(() => (window as unknown as { __lanmor?: { errors?(): string[] } }).__lanmor?.errors?.() ?? [])
+      .evaluate(() => window.__lanmor?.errors() ?? [])
       .catch(() => [] as string[])
   }
 
   /** True while the loading overlay is up. */
   async loading(): Promise<boolean> {
-    return this.page.evaluate(() => (window as unknown as { __lanmor: { loading(): boolean } }).__lanmor.loading())
+    return this.page.evaluate(() => window.__lanmor!.loading())
   }
 
   /** The front page's frame, to scope locators to the screen in front. */
@@ -84,10 +84,13 @@ export class AppDriver {
 
   /** Stored values of the app (the simulated key-value store). */
   async storage(key: string): Promise<unknown> {
-    return this.page.evaluate((k) => (window as unknown as { __lanmorDevices: { storage: { get(k: string): unknown } } }).__lanmorDevices.storage.get(k), key)
+    return this.page.evaluate((k) => window.__lanmorDevices!.storage.get(k), key)
   }
 
-  /** Runs a function against the simulated devices in the page. */
+  /** Runs a function against the simulated devices in the page (`window.__lanmorDevices`). */
+  devices<T>(fn: (devices: SimulatedDevices) => T): Promise<T>
+  /** @deprecated A road that declares its own shape of the devices; take `SimulatedDevices` instead. */
+  devices<T>(fn: (devices: never) => T): Promise<T>
   async devices<T>(fn: (devices: never) => T): Promise<T> {
     return this.page.evaluate(`(${fn.toString()})(window.__lanmorDevices)`) as Promise<T>
   }

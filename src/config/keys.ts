@@ -1,4 +1,14 @@
-/** Storage keys, spelled as the system spells them. */
+/** Storage keys, spelled as the system spells them, each with the value it holds and how a reader narrows it. */
+
+/** The two sides a user can choose. */
+export const SYSTEM = {
+  worker: 'workerSystem',
+  merchant: 'merchantSystem',
+} as const
+
+/** A side as stored under "system". */
+export type Side = (typeof SYSTEM)[keyof typeof SYSTEM]
+
 export const STORAGE = {
   token: 'token',
   tempToken: 'temptoken',
@@ -25,11 +35,96 @@ export const STORAGE = {
   city: 'city',
   lat: 'lat',
   lon: 'lon',
-  current: 'current',
 } as const
 
-/** The two sides a user can choose. */
-export const SYSTEM = {
-  worker: 'workerSystem',
-  merchant: 'merchantSystem',
-} as const
+/** An id or a code the server sends as a number or a text. */
+type ServerId = number | string
+
+/** What each key holds, as this version writes it. */
+export interface StorageValues {
+  token: string
+  /** Read by the upload as a fallback; nothing writes it. */
+  temptoken: string
+  /** "" once a part-time courier is turned away. */
+  system: Side | ''
+  /** The sign-in answer's `worker_id`: the push alias and order ownership. */
+  worker_id: ServerId
+  workerId: ServerId
+  workerType: ServerId
+  /** The profile's `is_auth`: 2 may not enter parcel orders. */
+  isChild: ServerId
+  ble_printerId: string
+  ble_printerId_detail: string
+  ble_printerId_tip: string
+  detailPrinter: string
+  tipPrinter: string
+  /** The BLE connector's remembered device. */
+  ble: string
+  printerip: string
+  /** "1" network printer, "2" Bluetooth. */
+  printer_type: string
+  /** Address book rows handed on as JSON text. */
+  send_address_info: string
+  harvest_address_info: string
+  sanJiAddress: string
+  /** Address text read from a picture, taken once by the address form. */
+  tempAddress: string
+  /** The courier number as the scanner gave it. */
+  driver_id: string
+  /** When "driver_id" was stored, in ms since the epoch. */
+  driverIdTimestamp: number
+  uid: ServerId
+  city: string
+  lat: ServerId
+  lon: ServerId
+}
+
+export type StorageKey = keyof StorageValues
+
+/** Keys whose writer stores a server field as it came; readers still narrow what they find. */
+interface StoredAsAnswered {
+  worker_id: unknown
+}
+
+/** The value a key takes: typed for the keys above, anything for a key this file does not list. */
+export type StorageValue<K extends string> = K extends StorageKey ? StorageValues[K] : unknown
+/** The value a writer may hand over for a key. */
+export type StorageWrite<K extends string> = K extends keyof StoredAsAnswered ? StoredAsAnswered[K] : StorageValue<K>
+
+// A stored value may come from an older version in any shape, so each key's reader keeps only what fits.
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
+const serverId = (v: unknown): ServerId | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
+const side = (v: unknown): Side | '' | undefined => (v === SYSTEM.worker || v === SYSTEM.merchant || v === '' ? v : undefined)
+const millis = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** How each key's stored value is narrowed on reading; undefined means it does not fit. */
+export const STORAGE_READERS: { readonly [K in StorageKey]: (stored: unknown) => StorageValues[K] | undefined } = {
+  token: text,
+  temptoken: text,
+  system: side,
+  worker_id: serverId,
+  workerId: serverId,
+  workerType: serverId,
+  isChild: serverId,
+  ble_printerId: text,
+  ble_printerId_detail: text,
+  ble_printerId_tip: text,
+  detailPrinter: text,
+  tipPrinter: text,
+  ble: text,
+  printerip: text,
+  printer_type: text,
+  send_address_info: text,
+  harvest_address_info: text,
+  sanJiAddress: text,
+  tempAddress: text,
+  driver_id: text,
+  driverIdTimestamp: millis,
+  uid: serverId,
+  city: text,
+  lat: serverId,
+  lon: serverId,
+}

@@ -113,6 +113,24 @@ describe('live socket', () => {
     expect(overlayRecorder.toasts()).toHaveLength(1)
   })
 
+  it('gives up a connection that is not open after 60 s, and counts it as an attempt', async () => {
+    initWebSocket()
+    const stuck = last()
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect([stuck.readyState, globalData.reconnectCount]).toEqual([0, 0])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([stuck.readyState, globalData.reconnectCount]).toEqual([3, 1])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(FakeSocket.made).toHaveLength(2)
+  })
+
+  it('keeps a connection that opened in time past the 60 s', async () => {
+    initWebSocket()
+    last().open()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect([last().readyState, globalData.reconnectCount, FakeSocket.made.length]).toEqual([1, 0, 1])
+  })
+
   it('counts a close as an attempt and connects again after the pause', async () => {
     initWebSocket()
     last().open()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $emit, $off, $on } from '@/framework/events'
@@ -26,10 +26,21 @@ describe('app-wide events', () => {
       },
     })
     const wrapper = mount(defineComponent({ setup: () => () => (shown.value ? h(Listener) : null) }))
-    $emit('websocketMessage', 1)
+    $emit('websocketMessage', { type: 'new_order', message: { id: 1 } })
     shown.value = false
     await wrapper.vm.$nextTick()
-    $emit('websocketMessage', 2)
-    expect(heard).toEqual([1])
+    $emit('websocketMessage', { type: 'new_order', message: { id: 2 } })
+    expect(heard).toEqual([{ type: 'new_order', message: { id: 1 } }])
+  })
+
+  it('types each listed event by its value and leaves other names open', () => {
+    $on('connectStatusChange', (v) => expectTypeOf(v).toEqualTypeOf<boolean>())
+    $on('logout', (v) => expectTypeOf(v).toEqualTypeOf<1 | 2>())
+    $on('someone_else', (v) => expectTypeOf(v).toEqualTypeOf<unknown>())
+    // @ts-expect-error the push flag is a boolean
+    $emit('connectStatusChange', 'yes')
+    // @ts-expect-error a listed event carries its value
+    $emit('logout')
+    $emit('someone_else')
   })
 })

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from '@/pages'
-import { addressesWithoutScreen, ENTRY_PAGE, findPage, loadScreen, windowFlags } from '@/framework/registry'
+import { addressesWithoutScreen, ENTRY_PAGE, findPage, loadScreen, windowFlags, type WindowFlags } from '@/framework/registry'
 import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
+// Every address with its title and the flags that differ from the window defaults, written once from the list.
+import fixture from '@/framework/registry.fixture.json'
+
+/** The window defaults every page takes unless its flags say otherwise. */
+const DEFAULTS: WindowFlags = {
+  title: '',
+  customNav: false,
+  navTextStyle: 'black',
+  navBackground: '#FFFFFF',
+  background: '#F8F8F8',
+  pullDown: false,
+  pullDownColor: '#999999',
+  reachBottomDistance: 50,
+  dialog: false,
+  isQuit: false,
+}
 
 function flagsOf(path: string) {
   const record = findPage(path)
@@ -28,6 +44,14 @@ describe('page registry', () => {
     ['a page without a title keeps it empty', 'userside/worker/xieyi', { title: '' }],
   ])('%s', (_name, path, expected) => {
     expect(flagsOf(path)).toMatchObject(expected)
+  })
+
+  it('holds the same addresses as the fixture', () => {
+    expect(pages.map((p) => p.path).sort()).toEqual(Object.keys(fixture).sort())
+  })
+
+  it.each(Object.entries(fixture))('%s keeps its title and window flags', (path, expected) => {
+    expect(flagsOf(path)).toEqual({ ...DEFAULTS, ...expected })
   })
 
   it('finds addresses with or without the leading slash, and nothing for an unknown one', () => {

@@ -1,39 +1,74 @@
-/** What browser tests read of the app: the page stack, the built screens and the overlays. */
-import { fireReachBottom, firePullDown, navigateTo, reLaunch, settled, stackSnapshot, topEntry } from '@/framework/stack'
-import { hideLoading, isLoadingShown, overlayRecorder, showModal, type ModalOptions } from '@/framework/overlays'
+/** What browser tests read of the app: the page stack, the built screens and the overlays. Simulated builds only. */
+import { fireReachBottom, firePullDown, navigateTo, reLaunch, settled, stackSnapshot, topEntry, type StackSnapshotEntry } from '@/framework/stack'
+import { hideLoading, isLoadingShown, overlayRecorder, showModal, type ModalOptions, type ModalResult, type OverlayEvent } from '@/framework/overlays'
 import { addressesWithScreen } from '@/framework/registry'
 import { uncaughtErrors } from '@/framework/log'
+import type { SimulatedDevices } from '@/platform/simulated/index'
 
-/** Exposes the stack and overlay recorder as `window.__lanmor`. */
-export function exposeForTests(): void {
-  ;(window as unknown as { __lanmor: unknown }).__lanmor = {
-    stack: stackSnapshot,
-    open: (url: string) => navigateTo(url),
-    restart: (url: string) => reLaunch(url),
-    settled,
-    loading: isLoadingShown,
-    /** Ends a loading overlay that a screen left up, so the sweep judges the next screen on its own. */
-    hideLoading,
-    toasts: () => overlayRecorder.toasts(),
-    overlays: () => overlayRecorder.events(),
-    /** Opens a modal as a screen would; the framework road uses it to test the back key. */
-    modal: (options: ModalOptions) => showModal(options),
-    /** Pulls the page in front down, as a finger would; false on a page without the pull-down flag. */
-    pullDown: () => {
-      const top = topEntry()
-      if (!top?.flags.pullDown) return false
-      firePullDown(top)
-      return true
-    },
-    /** Scrolls the page in front to its end, as far as its reach-bottom hook is concerned. */
-    reachBottom: () => {
-      const top = topEntry()
-      if (top) fireReachBottom(top)
-      return top !== undefined
-    },
-    /** Every registry address ("/" + path) with a screen of its own in this build. */
-    screens: () => addressesWithScreen().map((path) => '/' + path),
-    /** Errors no screen handled: failing hooks and renders, uncaught errors, unhandled rejections. */
-    errors: () => [...uncaughtErrors()],
+/** `window.__lanmor`: what a browser road reads and drives of the running app. */
+export interface LanmorTestApi {
+  /** The page stack, bottom first. */
+  stack(): StackSnapshotEntry[]
+  /** Opens a page on top, as a screen's link would. */
+  open(url: string): Promise<boolean>
+  /** Restarts the app at a page. */
+  restart(url: string): Promise<boolean>
+  /** Resolves once every navigation asked for so far has finished. */
+  settled(): Promise<void>
+  /** True while the loading overlay is up. */
+  loading(): boolean
+  /** Ends a loading overlay that a screen left up, so the sweep judges the next screen on its own. */
+  hideLoading(): void
+  /** Every toast text shown so far. */
+  toasts(): string[]
+  /** Every overlay shown so far, in order. */
+  overlays(): readonly OverlayEvent[]
+  /** Opens a modal as a screen would; the framework road uses it to test the back key. */
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** Pulls the page in front down, as a finger would; false on a page without the pull-down flag. */
+  pullDown(): boolean
+  /** Scrolls the page in front to its end, as far as its reach-bottom hook is concerned. */
+  reachBottom(): boolean
+  /** Every registry address ("/" + path) with a screen of its own in this build. */
+  screens(): string[]
+  /** Errors no screen handled: failing hooks and renders, uncaught errors, unhandled rejections. */
+  errors(): string[]
+}
+
+declare global {
+  interface Window {
+    /** Set by the simulated build only; a release build has neither. */
+    __lanmor?: LanmorTestApi
+    __lanmorDevices?: SimulatedDevices
   }
+}
+
+const api: LanmorTestApi = {
+  stack: stackSnapshot,
+  open: (url) => navigateTo(url),
+  restart: (url) => reLaunch(url),
+  settled,
+  loading: isLoadingShown,
+  hideLoading,
+  toasts: () => overlayRecorder.toasts(),
+  overlays: () => overlayRecorder.events(),
+  modal: (options) => showModal(options),
+  pullDown: () => {
+    const top = topEntry()
+    if (!top?.flags.pullDown) return false
+    firePullDown(top)
+    return true
+  },
+  reachBottom: () => {
+    const top = topEntry()
+    if (top) fireReachBottom(top)
+    return top !== undefined
+  },
+  screens: () => addressesWithScreen().map((path) => '/' + path),
+  errors: () => [...uncaughtErrors()],
+}
+
+/** Exposes the app to browser tests as `window.__lanmor`; the simulated device set calls it. */
+export function exposeForTests(): void {
+  window.__lanmor = api
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { copy, handleCall, nav, openLocation, uploadFile } from '@/mixins/index'
+import { BASEURL, copy, handleCall, nav, openLocation, uploadFile } from '@/mixins/index'
 import { flush, mountApp, routes } from '@/test/harness'
 import { answer, dropConnection } from '@/test/server'
 import { simulated } from '@/platform/simulated'
@@ -12,12 +12,12 @@ const HOME = '/userside/worker/baojing'
 const NEXT = '/userside/worker/scan'
 const CHOOSER = '/pages/chooseSystem'
 
-// A screen whose template reaches the helpers as every screen does, through the component instance.
+// A screen that imports the helpers by name, as every screen does, and may draw the bottom bar by its registered name.
 const screen = (text: string) =>
   defineComponent({
     render() {
-      const Bar = resolveComponent('TabBar')
-      return [h('button', { class: 'go', onClick: () => this.nav(NEXT) }, `${text} ${this.BASEURL}`), typeof Bar === 'string' ? null : h('i', { class: 'has-bar' })]
+      const Bar = resolveComponent('tabBar')
+      return [h('button', { class: 'go', onClick: () => nav(NEXT) }, `${text} ${BASEURL}`), typeof Bar === 'string' ? null : h('i', { class: 'has-bar' })]
     },
   })
 provideScreen(HOME, screen('home'))
@@ -39,8 +39,9 @@ describe('nav', () => {
     expect(routes()).toEqual(stack)
   })
 
-  it('is reachable from every screen, with BASEURL and the bottom bar registered', async () => {
+  it('opens from a screen, which can draw the bottom bar as tabBar and has no helpers put on its template', async () => {
     const app = await mountApp(HOME)
+    expect(Object.keys(app.vm.$.appContext.config.globalProperties)).toEqual([])
     expect(app.find('.go').text()).toBe('home http://lanmor.test/api/')
     expect(app.find('.has-bar').exists()).toBe(true)
     await app.find('.go').trigger('click')
@@ -142,6 +143,7 @@ describe('the helpers upload', () => {
     ['code 1', () => answer('/index/uploadImg', { code: 1, msg: '', data: { url: 'x' } })],
     ['a failed transfer', () => dropConnection('/index/uploadImg')],
   ])('fails without a message on %s and ends the loading overlay', async (_name, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     arrange()
     showLoading({ title: '上传中' })
     await expect(uploadFile(picture())).rejects.toThrow()

@@ -3,15 +3,14 @@ import { defineAsyncComponent, type App } from 'vue'
 import { devices } from '#devices'
 import { AppConfig } from '@/config'
 import { STORAGE } from '@/config/keys'
-import { request } from '@/config/request'
 import { navigateBack, navigateTo, redirectTo } from '@/framework/stack'
 import { getStorageText } from '@/framework/storage'
 import { hideLoading, showActionSheet, showModal } from '@/framework/overlays'
 import { logFailure, logLine } from '@/framework/log'
-import { httpUpload } from '@/platform/http'
-import { isCode, type Answer } from '@/types/envelope'
+import { systemInfo } from '@/framework/system'
+import { isCode } from '@/types/envelope'
 import { MAP_APPS, mapAppLink } from '@/domain/shell/mapLinks'
-import { debounce as trailingGuard } from '@/utils/tools'
+import { debounce as trailingGuard, postPicture, UploadError } from '@/utils/tools'
 import type TabBar from '@/components/tabBar/tabBar.vue'
 
 const CHOOSER = '/pages/chooseSystem'
@@ -41,15 +40,6 @@ export async function handleCall(phoneNumber: string | number): Promise<void> {
   if (confirm) devices.phone.dial(String(phoneNumber))
 }
 
-function systemName(): string {
-  try {
-    return devices.system.info().osName
-  } catch (error) {
-    logLine('error', 'system information unavailable', error)
-    return ''
-  }
-}
-
 /** Opens the built-in map at the point, then offers the map apps and opens the chosen one by its URL scheme. */
 export async function openLocation(latitude: number | string, longitude: number | string): Promise<void> {
   try {
@@ -60,7 +50,7 @@ export async function openLocation(latitude: number | string, longitude: number 
   }
   const index = await showActionSheet({ title: '选择地图应用', itemList: [...MAP_APPS], cancelText: '取消' })
   if (index === null) return
-  const link = mapAppLink(index, String(latitude), String(longitude), systemName() === 'Android')
+  const link = mapAppLink(index, String(latitude), String(longitude), systemInfo()?.osName === 'Android')
   if (!link) return
   const opened = await devices.url.openScheme(encodeURI(link))
   if (!opened) await showModal({ title: '提示', content: '本机未安装指定的地图应用', showCancel: false })
@@ -77,23 +67,10 @@ export function copy(text: unknown, kind?: number | string): void {
  * Any other answer or a failed transfer rejects without a message and ends the loading overlay.
  */
 export async function uploadFile(filePath: string): Promise<unknown> {
-  let res: Answer<unknown>
-  try {
-    const answer = await httpUpload({
-      url: BASEURL + '/index/uploadImg',
-      filePath,
-      name: 'file',
-      headers: { token: getStorageText(STORAGE.token) },
-      timeout: AppConfig.TIMEOUT,
-    })
-    res = answer.data as Answer<unknown>
-  } catch (error) {
-    hideLoading()
-    throw error
-  }
+  const res = await postPicture('/index/uploadImg', filePath, getStorageText(STORAGE.token))
   if (!isCode(res, 0)) {
     hideLoading()
-    throw new Error('upload refused')
+    throw new UploadError('upload refused', res)
   }
   return res.data
 }
@@ -112,33 +89,17 @@ export function shareInfo(): { title: string; imageUrl: string; path: string } {
   return { title: '', imageUrl: '', path: CHOOSER }
 }
 
-const helpers = { nav, back, handleCall, openLocation, copy, uploadFile, rightClick, debounce, shareInfo, request, BASEURL, IMGURL, $path: AppConfig.PATH }
-
 declare module 'vue' {
   interface GlobalComponents {
     TabBar: typeof TabBar
   }
-  interface ComponentCustomProperties {
-    nav: typeof nav
-    back: typeof back
-    handleCall: typeof handleCall
-    openLocation: typeof openLocation
-    copy: typeof copy
-    uploadFile: typeof uploadFile
-    rightClick: typeof rightClick
-    debounce: typeof debounce
-    shareInfo: typeof shareInfo
-    request: typeof request
-    BASEURL: string
-    IMGURL: string
-    /** Prefix of some static pictures of the mall, cart and membership screens. */
-    $path: string
-  }
 }
 
-/** Makes the screen helpers available to every screen's template and registers the bottom bar (`tabBar`). */
+/**
+ * Registers the bottom bar as `tabBar`, which any screen may draw. Screens import the helpers above by name,
+ * so nothing else is put on every template.
+ */
 export function installHelpers(app: App): void {
-  Object.assign(app.config.globalProperties, helpers)
   // Registered in Pascal case so that <tabBar>, <tab-bar> and <TabBar> all resolve to it.
   // Loaded with the first page that draws it, so the entry chunk stays small.
   app.component(

@@ -106,7 +106,27 @@ export interface WechatPort {
   login(): Promise<string>
 }
 
-export type PayProvider = 'wxpay' | 'alipay' | string
+/** The six-field bundle that some pay endpoints answer; it goes to the payment sheet its `appId` names. */
+export interface PaymentBundle {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** A bundle's `appId` as the provider; made by `bundleProvider`, so an arbitrary text is never a provider. */
+export type BundleProvider = string & { readonly __bundleAppId: true }
+
+/** Which payment sheet opens: WeChat Pay, Alipay, or the one a six-field bundle's `appId` names. */
+export type PayProvider = 'wxpay' | 'alipay' | BundleProvider
+
+/** The provider a six-field bundle is handed to: its own `appId`. */
+export function bundleProvider(bundle: Pick<PaymentBundle, 'appId'>): BundleProvider {
+  return bundle.appId as BundleProvider
+}
+
 export type PayOutcome = 'success' | 'fail' | 'cancel'
 
 export interface PaymentPort {

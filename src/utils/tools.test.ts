@@ -3,6 +3,7 @@ import { alipay, debounce, Firstdebounce, getUrlParams, paramsToStr, strToParams
 import { answer, dropConnection } from '@/test/server'
 import { storeLocalFile } from '@/platform/files'
 import { simulated } from '@/platform/simulated'
+import { bundleProvider } from '@/platform/types'
 import { isLoadingShown, overlayRecorder, showLoading } from '@/framework/overlays'
 
 const picture = () => storeLocalFile(new Blob(['png-bytes'], { type: 'image/png' }), 'shot.png')
@@ -178,5 +179,14 @@ describe('WeChat and payment wrappers', () => {
     await expect(wxpay({ prepayid: 'p' })).resolves.toBe('fail')
     simulated.payment.autoAnswer = 'success'
     await expect(wxpay({ prepayid: 'p' })).resolves.toBe('success')
+  })
+
+  it('hands a six-field bundle to the sheet its appId names; no other text is a provider', async () => {
+    simulated.payment.autoAnswer = 'success'
+    const bundle = { appId: 'wx8888', timeStamp: '1700000000', nonceStr: 'n', package: 'prepay_id=p', signType: 'RSA', paySign: 's' }
+    await expect(simulated.payment.pay(bundleProvider(bundle), bundle)).resolves.toBe('success')
+    expect(simulated.payment.requests.calls.at(-1)?.provider).toBe('wx8888')
+    // @ts-expect-error a provider is "wxpay", "alipay" or a bundle's appId
+    void simulated.payment.pay('unionpay', {})
   })
 })

@@ -24,15 +24,28 @@ interface UploadAnswer {
   location?: unknown
 }
 
-async function upload(path: string, filePath: string, token: string): Promise<Answer<UploadAnswer>> {
+/**
+ * The one picture upload under both upload contracts: posts the file as "file" to `BASE_URL` + `path` with the
+ * `token` header. Yields the answer for the caller's own success rule; when the transfer fails it ends the loading
+ * overlay and rejects with an UploadError.
+ */
+export async function postPicture(path: string, filePath: string, token: string): Promise<Answer<unknown>> {
   try {
     const res = await httpUpload({ url: AppConfig.BASE_URL + path, filePath, name: 'file', headers: { token }, timeout: AppConfig.TIMEOUT })
-    return res.data as Answer<UploadAnswer>
+    return res.data as Answer<unknown>
   } catch (error) {
     logLine('error', `upload to ${path} failed`, error)
     hideLoading()
-    showToast({ title: '上传失败', icon: 'none' })
     throw new UploadError('上传失败')
+  }
+}
+
+async function upload(path: string, filePath: string, token: string): Promise<Answer<UploadAnswer>> {
+  try {
+    return (await postPicture(path, filePath, token)) as Answer<UploadAnswer>
+  } catch (error) {
+    showToast({ title: '上传失败', icon: 'none' })
+    throw error
   }
 }
 

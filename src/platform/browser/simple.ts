@@ -36,19 +36,30 @@ export function createBrowserClipboard(): ClipboardPort {
   return { write: (text) => navigator.clipboard.writeText(text) }
 }
 
-/** The built-in map is the map service's web page at the point. */
+/**
+ * The built-in map is the map service's web page at the point, in a new tab. It is opened without "noopener",
+ * with which the browser answers null even when the tab opened, so that a blocked tab can be told from an open
+ * one; the map page is then cut off from the app before it loads.
+ */
 export function createBrowserMap(): MapPort {
   return {
     async openLocation({ latitude, longitude }) {
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('invalid point')
-      const opened = window.open(`https://uri.amap.com/marker?position=${longitude},${latitude}`, '_blank', 'noopener')
-      if (opened === null) throw new Error('the map could not open')
+      const opened = window.open(`https://uri.amap.com/marker?position=${longitude},${latitude}`, '_blank')
+      if (!opened) throw new Error('the map could not open')
+      opened.opener = null
     },
   }
 }
 
-/** Opens URL schemes with a timer: when the page is still in front after 2 s, no app took it. */
-export function createBrowserUrl(): UrlPort {
+/** How long the page waits to see whether an app took a URL scheme. */
+export const SCHEME_WAIT_MS = 2000
+
+/**
+ * Opens URL schemes by a location change: an app that takes the address puts the page behind it (hidden, or
+ * left for good); when the page is still in front after 2 s, no app took it.
+ */
+export function createBrowserUrl(go: (url: string) => void = (url) => void (window.location.href = url)): UrlPort {
   return {
     openScheme(url) {
       return new Promise((resolve) => {
@@ -56,12 +67,17 @@ export function createBrowserUrl(): UrlPort {
         const onHide = () => {
           if (document.visibilityState === 'hidden') left = true
         }
+        const onLeave = () => {
+          left = true
+        }
         document.addEventListener('visibilitychange', onHide)
-        window.location.href = url
+        window.addEventListener('pagehide', onLeave)
+        go(url)
         setTimeout(() => {
           document.removeEventListener('visibilitychange', onHide)
+          window.removeEventListener('pagehide', onLeave)
           resolve(left)
-        }, 2000)
+        }, SCHEME_WAIT_MS)
       })
     },
     openInBrowser(url) {

@@ -7,6 +7,7 @@ import { createSimulatedBluetooth } from '@/platform/simulated/bluetooth'
 import { createSimulatedBle } from '@/platform/simulated/ble'
 import { createSimulatedScanner } from '@/platform/simulated/scanner'
 import type { Devices } from '@/platform/types'
+import { exposeForTests } from '@/framework/testing'
 
 /** The simulated set: every port records its calls and can be told what to answer. */
 export const simulated = {
@@ -30,9 +31,13 @@ export type SimulatedDevices = typeof simulated
 
 export const devices: Devices = simulated
 
-/** Shows the "设备" panel and exposes the set to browser tests as `window.__lanmorDevices`. */
+/**
+ * Shows the "设备" panel and exposes the app and this set to browser tests as `window.__lanmor` and
+ * `window.__lanmorDevices`; a release build, which has the browser set, carries neither.
+ */
 export function installDevicePanel(): void {
-  ;(window as unknown as { __lanmorDevices: SimulatedDevices }).__lanmorDevices = simulated
+  exposeForTests()
+  window.__lanmorDevices = simulated
   void import('@/platform/simulated/DevicePanel').then((m) => m.mountDevicePanel(simulated))
 }
 

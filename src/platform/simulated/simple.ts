@@ -1,9 +1,10 @@
-import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '@/platform/types'
+import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PayProvider, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '@/platform/types'
+import { reactive } from 'vue'
 import { callLog } from '@/platform/simulated/recorder'
 
 export function createSimulatedAudio() {
   const played = callLog<string>()
-  const port: AudioPort & { played: typeof played; failPlay: boolean; reset(): void } = {
+  const port: AudioPort & { played: typeof played; failPlay: boolean; reset(): void } = reactive({
     played,
     failPlay: false,
     play(src, onError) {
@@ -15,7 +16,7 @@ export function createSimulatedAudio() {
       played.clear()
       port.failPlay = false
     },
-  }
+  })
   return port
 }
 
@@ -31,7 +32,7 @@ export function createSimulatedPhone() {
 
 export function createSimulatedClipboard() {
   const writes = callLog<string>()
-  const port: ClipboardPort & { writes: typeof writes; text: string; reset(): void } = {
+  const port: ClipboardPort & { writes: typeof writes; text: string; reset(): void } = reactive({
     writes,
     text: '',
     async write(text) {
@@ -42,13 +43,13 @@ export function createSimulatedClipboard() {
       writes.clear()
       port.text = ''
     },
-  }
+  })
   return port
 }
 
 export function createSimulatedMap() {
   const opened = callLog<Place>()
-  const port: MapPort & { opened: typeof opened; failOpen: boolean; reset(): void } = {
+  const port: MapPort & { opened: typeof opened; failOpen: boolean; reset(): void } = reactive({
     opened,
     failOpen: false,
     async openLocation(place) {
@@ -59,7 +60,7 @@ export function createSimulatedMap() {
       opened.clear()
       port.failOpen = false
     },
-  }
+  })
   return port
 }
 
@@ -75,7 +76,7 @@ export function createSimulatedUrl() {
     installedApps: string[]
     canInstall: boolean
     reset(): void
-  } = {
+  } = reactive({
     schemes,
     browser,
     installs,
@@ -97,12 +98,12 @@ export function createSimulatedUrl() {
       port.installedApps = []
       port.canInstall = false
     },
-  }
+  })
   return port
 }
 
 export function createSimulatedWechat() {
-  const port: WechatPort & { fail: boolean; calls: number; reset(): void } = {
+  const port: WechatPort & { fail: boolean; calls: number; reset(): void } = reactive({
     fail: false,
     calls: 0,
     async login() {
@@ -114,12 +115,12 @@ export function createSimulatedWechat() {
       port.fail = false
       port.calls = 0
     },
-  }
+  })
   return port
 }
 
 export interface PaymentRequest {
-  provider: string
+  provider: PayProvider
   orderInfo: unknown
   answer(outcome: PayOutcome): void
 }
@@ -129,7 +130,7 @@ export interface PaymentRequest {
  * With `autoAnswer` set, every payment is answered at once.
  */
 export function createSimulatedPayment() {
-  const requests = callLog<{ provider: string; orderInfo: unknown }>()
+  const requests = callLog<{ provider: PayProvider; orderInfo: unknown }>()
   const waiting: PaymentRequest[] = []
   const port: PaymentPort & {
     requests: typeof requests
