@@ -229,13 +229,11 @@ describe('reach bottom', () => {
     content = 500
     rows.value = 10
     await flush()
-    await new Promise((r) => requestAnimationFrame(r))
     expect(events).toEqual(['bottom'])
     // A page that fills the screen waits for the scroll.
     content = 2000
     rows.value = 20
     await flush()
-    await new Promise((r) => requestAnimationFrame(r))
     expect(events).toEqual(['bottom'])
     provideScreen(FINANCE, financeScreen)
   })
