@@ -39,6 +39,25 @@ describe.each(sides)('%s password reset', (_side, page, button, endpoint, landin
     expect(routes()).toEqual([landing])
   })
 
+  it.each([
+    ['nobody signed in: the chooser, which opens the sign-in', {}, ['/pages/chooseSystem', page.replace('forget', 'login')]],
+    ['a user still signed in: the side\'s own page', { token: 'old-tok' }, [landing]],
+  ])('lands after a success without a token for %s', async (_name, before, stack) => {
+    store({ ...before, system: page.startsWith('/pages/worker') ? 'workerSystem' : 'merchantSystem' })
+    answer(endpoint, { code: 1, msg: '密码重置成功', data: {} })
+    const app = await mountApp(page)
+    await fill(app, 'mobile', '13800000001')
+    await fill(app, 'captcha', '1234')
+    await fill(app, 'newpassword', '654321')
+    await tickAgreement(app)
+    await press(app, button)
+    expect(toasts()).toEqual(['密码重置成功'])
+    await vi.advanceTimersByTimeAsync(666)
+    await flush()
+    expect(routes()).toEqual(stack)
+    expect(stored('token')).toBe(Object.values(before)[0])
+  })
+
   it('shows the refusal and keeps the fields', async () => {
     answer(endpoint, { code: 0, msg: '验证码错误' })
     const app = await mountApp(page)

@@ -51,6 +51,26 @@ describe('registration', () => {
     expect(routes()).toEqual(['/pages/chooseSystem', '/pages/worker/login/login'])
   })
 
+  it.each([
+    ['without data', { code: 0, msg: '注册成功' }],
+    ['with an empty token', { code: 0, msg: '注册成功', data: { token: '' } }],
+  ])('lands on the worker sign-in after a success %s, signing nobody in', async (_name, body) => {
+    answer('/api/User/zhche', body)
+    const app = await mountApp('/pages/chooseSystem')
+    await openPage(PAGE)
+    await fill(app, 'mobile', '13700000001')
+    await fill(app, 'yzm', '1234')
+    await fill(app, 'password', 'a')
+    await fill(app, 'passwordt', 'a')
+    await tickAgreement(app)
+    await press(app, '登录')
+    expect(toasts()).toEqual(['注册成功'])
+    await vi.advanceTimersByTimeAsync(666)
+    await flush()
+    expect(routes()).toEqual(['/pages/chooseSystem', '/pages/worker/login/login'])
+    expect(stored('token')).toBeUndefined()
+  })
+
   it('stays on a refusal with code 1', async () => {
     answer('/api/User/zhche', { code: 1, msg: '该手机号已注册' })
     const app = await mountApp(PAGE)
