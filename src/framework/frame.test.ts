@@ -135,6 +135,23 @@ describe('pull-down refresh', () => {
     provideScreen(PULL, pullScreen)
   })
 
+  it('ends the indicator at once when every part that hears the pull sits in a hidden pane', async () => {
+    events.length = 0
+    activeTab.value = 0
+    const Listening = defineComponent({ setup: () => (onPullDownRefresh(() => void events.push('pull:hidden')), () => h('p')) })
+    provideScreen(
+      PULL,
+      defineComponent({
+        setup: () => () => h(Tabs, { active: activeTab.value, lazyRender: false }, () => [h(Tab, { title: 'a' }, () => h('p')), h(Tab, { title: 'b' }, () => h(Listening))]),
+      }),
+    )
+    const app = await mountApp('/' + PULL)
+    await pull(app)
+    expect(events).toEqual([])
+    expect(stackEntries()[0]!.refreshing.value).toBe(false)
+    provideScreen(PULL, pullScreen)
+  })
+
   it('ends only the stopped page\'s indicator: the front page\'s when an answer names none', async () => {
     const answers: Array<() => void> = []
     provideScreen(PULL, screen('pull', () => {
