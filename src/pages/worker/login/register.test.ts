@@ -33,8 +33,12 @@ describe('registration', () => {
     expect(seen).toHaveLength(0)
   })
 
-  it('registers with code 0, stores the token and replaces itself by the worker sign-in', async () => {
-    const seen = answer('/api/User/zhche', { code: 0, msg: '注册成功', data: { token: 'reg-tok' } })
+  it.each([
+    ['with a token, which it keeps', { token: 'reg-tok' }, 'reg-tok'],
+    ['without data', undefined, undefined],
+    ['with an empty token', { token: '' }, undefined],
+  ])('registers with code 0 %s and replaces itself by the worker sign-in', async (_name, data, token) => {
+    const seen = answer('/api/User/zhche', { code: 0, msg: '注册成功', data })
     const app = await mountApp('/pages/chooseSystem')
     await openPage(PAGE)
     await fill(app, 'mobile', '13700000001')
@@ -45,30 +49,10 @@ describe('registration', () => {
     await press(app, '登录')
     expect(seen.map((r) => r.body)).toEqual([{ mobile: '13700000001', yzm: '1234', password: 'a', passwordt: 'a', yq_code: '' }])
     expect(toasts()).toEqual(['注册成功'])
-    expect(stored('token')).toBe('reg-tok')
+    expect(stored('token')).toBe(token)
     await vi.advanceTimersByTimeAsync(666)
     await flush()
     expect(routes()).toEqual(['/pages/chooseSystem', '/pages/worker/login/login'])
-  })
-
-  it.each([
-    ['without data', { code: 0, msg: '注册成功' }],
-    ['with an empty token', { code: 0, msg: '注册成功', data: { token: '' } }],
-  ])('lands on the worker sign-in after a success %s, signing nobody in', async (_name, body) => {
-    answer('/api/User/zhche', body)
-    const app = await mountApp('/pages/chooseSystem')
-    await openPage(PAGE)
-    await fill(app, 'mobile', '13700000001')
-    await fill(app, 'yzm', '1234')
-    await fill(app, 'password', 'a')
-    await fill(app, 'passwordt', 'a')
-    await tickAgreement(app)
-    await press(app, '登录')
-    expect(toasts()).toEqual(['注册成功'])
-    await vi.advanceTimersByTimeAsync(666)
-    await flush()
-    expect(routes()).toEqual(['/pages/chooseSystem', '/pages/worker/login/login'])
-    expect(stored('token')).toBeUndefined()
   })
 
   it('stays on a refusal with code 1', async () => {
