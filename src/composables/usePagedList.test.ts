@@ -5,10 +5,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { Tab, Tabs } from 'vant/es'
 import { $GET, $POST } from '@/config/request'
 import { flush, mountApp, openPage } from '@/test/harness'
+import { layOut, pullDown, reachBottom } from '@/test/kit'
 import { api, http, HttpResponse, server } from '@/test/server'
 import { provideScreen } from '@/framework/registry'
 import { overlayRecorder } from '@/framework/overlays'
-import { fireReachBottom, firePullDown, navigateBack, stackEntries, topEntry } from '@/framework/stack'
+import { fireReachBottom, navigateBack, stackEntries, topEntry } from '@/framework/stack'
 import { asNumber, asText, type RowReader } from '@/types/narrow'
 import ListFooter from '@/components/list/ListFooter.vue'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
@@ -86,10 +87,6 @@ async function open(screen = listScreen()): Promise<VueWrapper> {
 const shown = (app: VueWrapper) => app.findAll('.page-frame:last-child .row').map((r) => r.text())
 const footer = (app: VueWrapper) => app.find('.page-frame:last-child .list-footer').text()
 
-async function reachBottom(): Promise<void> {
-  fireReachBottom(topEntry()!)
-  await flush()
-}
 
 describe('paged list', () => {
   it('loads page 1 on load, appends page 2 at the bottom without redrawing rows, and ends on a short page', async () => {
@@ -129,9 +126,7 @@ describe('paged list', () => {
     const api = listServer((q) => (q.page === '1' ? orders('all', 1, 10) : orders('all', 11, 2)), true)
     const app = await open()
     // The phone lays the page out: 700 px of screen, and the rows, once drawn, take 300 px.
-    const body = app.find('.page-body').element as HTMLElement
-    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 700 })
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => (shown(app).length ? 300 : 0) })
+    layOut(app, { screen: 700, content: () => (shown(app).length ? 300 : 0) })
     await api.release(0)
     expect(api.queries().map((q) => q.page)).toEqual(['1', '2'])
     await api.release(1)
@@ -179,8 +174,7 @@ describe('paged list', () => {
     const app = await open()
     await api.release(0)
     await reachBottom()
-    firePullDown(topEntry()!)
-    await flush()
+    await pullDown()
     await api.release(2)
     await api.release(1)
     expect(shown(app)).toEqual(orders('p1', 1, 10).map((o) => o.order_sn))
@@ -198,8 +192,7 @@ describe('paged list', () => {
     const api = listServer(() => (failing ? failure() : orders('all', 1, 10)))
     const app = await open(listScreen({}, (fields, signal) => method(PATH, { status: tab.value, ...fields }, { signal })))
     failing = true
-    firePullDown(topEntry()!)
-    await flush()
+    await pullDown()
     expect(stackEntries()[0]!.refreshing.value).toBe(false)
     expect(overlayRecorder.toasts()).toEqual(['网络错误'])
     expect(shown(app)).toHaveLength(10)
@@ -274,8 +267,7 @@ describe('paged lists in tab panes', () => {
     active.value = 1
     await flush()
     expect(api.queries().map((q) => `${q.status}:${q.page}`)).toEqual(['all:1', 'all:2', 'finish:1'])
-    firePullDown(topEntry()!)
-    await flush()
+    await pullDown()
     expect(api.queries().slice(3).map((q) => `${q.status}:${q.page}`)).toEqual(['finish:1'])
     expect(lists.all!.rows.value).toHaveLength(20)
   })

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { Tab, Tabs } from 'vant/es'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { layOut } from '@/test/kit'
 import { provideScreen } from '@/framework/registry'
 import {
   checkReachBottom,
@@ -198,14 +199,6 @@ function paneScreen(pull: (pane: string) => void | Promise<unknown> = (pane) => 
         () => ['a', 'b'].map((name) => h(Tab, { title: name, key: name }, () => h(Pane, { name }))),
       ),
   })
-}
-
-/** Gives the front page's body a size, as a phone lays it out; the content height may change later. */
-function layOut(app: VueWrapper, size: { content: () => number; screen: number }): HTMLElement {
-  const body = front(app).find('.page-body').element as HTMLElement
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, get: size.content })
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: size.screen })
-  return body
 }
 
 describe('reach bottom', () => {
