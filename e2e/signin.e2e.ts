@@ -109,3 +109,39 @@ test('(d) the merchant SMS sign-in opens the merchant home over the sign-in', as
   expect(await app.storage('token')).toMatch(/^merchant-/)
   expect(await app.storage('worker_id')).toBeUndefined()
 })
+
+test('(e) on a phone: the fields carry their hints inside a form, and every small control is a 44 px target', async ({ app, page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await chooseWorker(app)
+  const top = app.top()
+  const hints = async (name: string) => top.locator(`form input[name="${name}"]`).evaluate((el) => [el.getAttribute('autocomplete'), el.getAttribute('inputmode')])
+  expect(await hints('mobile')).toEqual(['tel', 'numeric'])
+  expect(await hints('password')).toEqual(['current-password', null])
+  expect(await hints('captcha')).toEqual(['one-time-code', 'numeric'])
+
+  // Full-width digits, as some Chinese keyboards type them, stay as digits.
+  await top.locator('input[name="mobile"]').fill('１３８０００００００１')
+  await expect(top.locator('input[name="mobile"]')).toHaveValue('13800000001')
+
+  const targets = [
+    top.getByTestId('agreement-tick'),
+    top.getByTestId('password-eye'),
+    top.getByRole('button', { name: '验证码登录' }),
+    top.getByRole('button', { name: '忘记密码?' }),
+  ]
+  for (const target of targets) {
+    const box = await target.boundingBox()
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44)
+  }
+  await top.getByRole('button', { name: '验证码登录' }).click()
+  const code = await top.getByTestId('sms-button').boundingBox()
+  expect(code!.height).toBeGreaterThanOrEqual(44)
+  await top.getByRole('button', { name: '密码登录' }).click()
+
+  // The keyboard's enter key submits the form, without a page load.
+  await top.locator('input[name="password"]').fill('123456')
+  await top.getByTestId('agreement-tick').click()
+  await top.locator('input[name="password"]').press('Enter')
+  await app.waitForTop(CONTROL_CENTRE)
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
+})

@@ -1,16 +1,14 @@
 /** The SMS code button's behaviour: tap gathering, the number test, the request and one 60-second countdown. */
 import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 import { AppConfig } from '@/config'
-import { $POST, isCode, isEnvelope, toastMsg, type Answer } from '@/config/request'
+import { $POST, type Answer } from '@/config/request'
+import { dataOf } from '@/types/envelope'
+import { asRecord, asText } from '@/types/narrow'
 import { showToast } from '@/framework/overlays'
+import { runRequest } from '@/composables/useRequestAction'
 import { onUnload, usePage } from '@/framework/hooks'
 import { phoneError } from '@/domain/auth/forms'
 import { countdownText, SMS_COUNTDOWN_SECONDS, type SmsButtonConfig } from '@/components/sms/smsButtons'
-
-/** What "sms/send" answers in `data`. */
-export interface SmsSent {
-  code?: string | number
-}
 
 /** Where the button gets its number and how it tests it. */
 export interface SmsCodeSource {
@@ -19,7 +17,7 @@ export interface SmsCodeSource {
   /** Replaces the built-in number test: the first refusal, or undefined to send. */
   check?: (mobile: string | undefined) => string | undefined
   /** Hears every answer that arrived (not a failed transfer). */
-  onAnswer?: (res: Answer<SmsSent>) => void
+  onAnswer?: (res: Answer) => void
 }
 
 /** The state and the tap of one code button. */
@@ -30,11 +28,9 @@ export interface SmsCode {
   stop: () => void
 }
 
-/** The issued code of an answer, as text; undefined when it carries none. */
-export function issuedCode(res: Answer<SmsSent>): string | undefined {
-  const data = isEnvelope(res) && isEnvelope(res.data) ? res.data : undefined
-  const code = data?.code
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined
+/** The code an answer of "sms/send" issued (`data.code`), as text; undefined when it carries none. */
+export function issuedCode(res: Answer): string | undefined {
+  return asText(asRecord(dataOf(res))?.code)
 }
 
 /** Drives one code button; its timers stop when the screen unloads. */
@@ -69,17 +65,22 @@ export function useSmsCode(config: SmsButtonConfig, source: SmsCodeSource): SmsC
       showToast({ title: refusal, icon: 'none' })
       return
     }
-    const res = await $POST<SmsSent>('sms/send', { mobile, event: config.event })
+    const testNumber = config.revealsTestCodes === true && mobile !== undefined && AppConfig.TEST_MOBILES.includes(mobile)
+    const result = await runRequest(() => $POST('sms/send', { mobile, event: config.event }), {
+      loading: false,
+      success: config.successCode,
+      toastSuccess: config.showsMsg && !testNumber,
+      quiet: !config.showsMsg || testNumber,
+    })
     // A failed transfer shows nothing and leaves the button ready.
-    if (res === undefined) return
-    source.onAnswer?.(res)
-    if (config.revealsTestCodes && mobile && AppConfig.TEST_MOBILES.includes(mobile)) {
-      const code = issuedCode(res)
+    if (result.ok === false && result.reason !== 'refused') return
+    source.onAnswer?.(result.res)
+    if (testNumber) {
+      const code = issuedCode(result.res)
       if (code) showToast({ title: code, icon: 'none' })
       return
     }
-    if (config.showsMsg) toastMsg(res)
-    if (isCode(res, config.successCode)) startCountdown()
+    if (result.ok) startCountdown()
   }
 
   function tap(): void {

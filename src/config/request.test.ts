@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { $GET, $POST, $POSTDATA, isCode, toastMsg, type Answer } from '@/config/request'
-import { answer, dropConnection, HttpResponse } from '@/test/server'
+import { $GET, $POST, $POSTDATA, isCancelled, isCode, toastMsg, type Answer } from '@/config/request'
+import { answer, api, dropConnection, http, HttpResponse, server } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { simulated } from '@/platform/simulated'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
@@ -123,6 +123,47 @@ describe('request answers', () => {
     toastMsg(undefined)
     toastMsg('<html>')
     expect(overlayRecorder.toasts()).toEqual(['余额不足'])
+  })
+})
+
+describe('cancelling a request', () => {
+  /** An endpoint that answers only when told to. */
+  function held(path: string): { arrived: Promise<void>; release: () => void } {
+    let release = () => undefined as void
+    let arrive = () => undefined as void
+    const arrived = new Promise<void>((r) => (arrive = r))
+    server.use(
+      http.all(api(path), () => {
+        arrive()
+        return new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(ok))))
+      }),
+    )
+    return { arrived, release: () => release() }
+  }
+
+  it.each([
+    ['$GET', (signal: AbortSignal) => $GET('worker_order/lists', { page: 1 }, { signal })],
+    ['$POST', (signal: AbortSignal) => $POST('worker_order/lists', { page: 1 }, { signal })],
+    ['$POSTDATA', (signal: AbortSignal) => $POSTDATA('worker_order/lists', { page: 1 }, { signal })],
+  ])('%s rejects as cancelled, logs nothing and shows nothing', async (_name, send) => {
+    const errors = vi.spyOn(console, 'error')
+    const gate = held('worker_order/lists')
+    const cancel = new AbortController()
+    const call = send(cancel.signal)
+    await gate.arrived
+    cancel.abort()
+    const error = await call.then(() => undefined, (e: unknown) => e)
+    expect(isCancelled(error)).toBe(true)
+    expect(errors).not.toHaveBeenCalled()
+    expect(overlayRecorder.toasts()).toEqual([])
+  })
+
+  it('lets a request whose signal never fires answer', async () => {
+    const gate = held('worker_order/lists')
+    const call = $POST('worker_order/lists', {}, { signal: new AbortController().signal })
+    await gate.arrived
+    gate.release()
+    await expect(call).resolves.toEqual(ok)
   })
 })
 

@@ -1,18 +1,38 @@
 /** Every call to the app's server: the token and system headers, the time-out and the 401 rule. */
 import { AppConfig } from '@/config/index'
 import { devices } from '#devices'
-import { httpRequest } from '@/platform/http'
+import { httpRequest, type HttpAnswer } from '@/platform/http'
 import { getStorageText, removeStorageSync } from '@/framework/storage'
 import { navigateBack, reLaunch } from '@/framework/stack'
 import { showModal, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { codeOf, isEnvelope, msgOf, type Answer } from '@/types/envelope'
+import { encodeQuery, withQuery } from '@/framework/url'
 import { STORAGE } from '@/config/keys'
 
 export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '@/types/envelope'
 
 /** Fields of a request; undefined fields are left out. */
 export type Fields = Record<string, unknown>
+
+/** What a caller may add to a request. */
+export interface RequestOptions {
+  /** Cancels the request: the call then rejects with a `RequestCancelled`, logs nothing and shows nothing. */
+  signal?: AbortSignal
+}
+
+/** The rejection of a request its caller cancelled (a newer one took its place, or the screen went). */
+export class RequestCancelled extends Error {
+  constructor(readonly path: string) {
+    super(`request to ${path} cancelled`)
+    this.name = 'AbortError'
+  }
+}
+
+/** True for the rejection of a cancelled request, which no screen reports. */
+export function isCancelled(error: unknown): error is RequestCancelled {
+  return error instanceof RequestCancelled
+}
 
 const CHOOSER = '/pages/chooseSystem'
 
@@ -35,23 +55,6 @@ function headers(): Record<string, string> {
   }
 }
 
-function textOf(value: unknown): string {
-  return value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** The standard query encoding: every key and value percent-encoded, records as JSON. */
-export function encodeQuery(data: Fields = {}): string {
-  return Object.entries(data)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v ?? ''))}`)
-    .join('&')
-}
-
-function withQuery(url: string, query: string): string {
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
-}
-
 // An answer that never comes: the caller's continuation must not run after a lost login.
 const never = <T>() => new Promise<T>(() => undefined)
 
@@ -61,15 +64,36 @@ function endLogin(): Promise<never> {
   return never()
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, data: Fields | undefined, query: string): Promise<Answer<T>> {
-  const res = await httpRequest({
-    url: withQuery(AppConfig.BASE_URL + path, query),
-    method,
-    headers: headers(),
-    body: method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined,
-    timeout: AppConfig.TIMEOUT,
-  })
+async function send<T>(method: 'GET' | 'POST', path: string, data: Fields | undefined, query: string, signal?: AbortSignal): Promise<Answer<T>> {
+  let res: HttpAnswer
+  try {
+    res = await httpRequest({
+      url: withQuery(AppConfig.BASE_URL + path, query),
+      method,
+      headers: headers(),
+      body: method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined,
+      timeout: AppConfig.TIMEOUT,
+      signal,
+    })
+  } catch (error) {
+    // Told apart by the caller's own signal: a time-out aborts the transfer too, and that is a failed transfer.
+    if (signal?.aborted) throw new RequestCancelled(path)
+    throw error
+  }
+  // An answer that arrives as its caller cancels is no longer anyone's.
+  if (signal?.aborted) throw new RequestCancelled(path)
   return asAnswer<T>(res.data)
+}
+
+/** A failed transfer of a POST is logged and yields nothing; a cancelled one rejects quietly. */
+async function sendPost<T>(path: string, data: Fields | undefined, query: string, signal?: AbortSignal): Promise<Answer<T>> {
+  try {
+    return await send<T>('POST', path, data, query, signal)
+  } catch (error) {
+    if (isCancelled(error)) throw error
+    logLine('error', `POST ${path} failed`, error)
+    return undefined
+  }
 }
 
 // A JSON body that is not a record (null, a list, a number) reaches the caller as its text, so an answer is
@@ -80,32 +104,21 @@ function asAnswer<T>(data: unknown): Answer<T> {
 }
 
 /** GET with the fields as the query. Rejects when the transfer fails. */
-export async function $GET<T = unknown>(path: string, data: Fields = {}): Promise<Answer<T>> {
-  const body = await send<T>('GET', path, undefined, encodeQuery(data))
+export async function $GET<T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Answer<T>> {
+  const body = await send<T>('GET', path, undefined, encodeQuery(data), options.signal)
   return codeOf(body) === 401 ? endLogin() : body
 }
 
 /** POST with the fields as a JSON body. After a failed transfer it yields nothing. */
-export async function $POST<T = unknown>(path: string, data?: Fields): Promise<Answer<T>> {
-  let body: Answer<T>
-  try {
-    body = await send<T>('POST', path, data, '')
-  } catch (error) {
-    logLine('error', `POST ${path} failed`, error)
-    return undefined
-  }
+export async function $POST<T = unknown>(path: string, data?: Fields, options: RequestOptions = {}): Promise<Answer<T>> {
+  const body = await sendPost<T>(path, data, '', options.signal)
   return codeOf(body) === 401 ? endLogin() : body
 }
 
 /** POST with the fields in the address. Code -2 ends the login with a dialog. */
-export async function $POSTDATA<T = unknown>(path: string, data: Fields = {}): Promise<Answer<T>> {
-  let body: Answer<T>
-  try {
-    body = await send<T>('POST', path, undefined, encodeQuery(data))
-  } catch (error) {
-    logLine('error', `POST ${path} failed`, error)
-    return undefined
-  }
+export async function $POSTDATA<T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Answer<T>> {
+  // Values are percent-encoded, unlike `paramsToStr`: a typed or scanned text never goes into an address raw.
+  const body = await sendPost<T>(path, undefined, encodeQuery(data), options.signal)
   if (codeOf(body) !== -2) return body
   removeStorageSync(STORAGE.token)
   void showModal({ title: '提示', content: msgOf(body), confirmText: '登录' }).then(({ confirm }) => {

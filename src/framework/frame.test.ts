@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+// The same entry the templates' components come from.
+import { Tab, Tabs } from 'vant/es'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { layOut } from '@/test/kit'
 import { provideScreen } from '@/framework/registry'
-import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, setNavigationBarTitle, stopPullDownRefresh } from '@/framework/hooks'
+import {
+  checkReachBottom,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  usePage,
+} from '@/framework/hooks'
 import { clearUncaught, uncaughtErrors } from '@/framework/log'
 import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
-import { navigateBack } from '@/framework/stack'
+import { navigateBack, stackEntries, type PageEntry } from '@/framework/stack'
 
 const PLAIN = 'pages/worker/index/kuaidi_search' // "搜索", default bar
 const PULL = 'pages/worker/index/sort_order' // "订单统计", pull-down
@@ -15,6 +28,7 @@ const DARK_BAR = 'userside/worker/grade/grade' // "#403C39", white text
 const FINANCE = 'userside/worker/finance' // reach-bottom at 200
 const DIALOG = 'pages/worker/modal/modal' // dialog page
 const NO_PULL_HOOK = 'userside/worker/fuwudian' // pull-down flag, but its screen registers no hook
+const ADDRESS = 'pages/worker/addOrder/address' // pull-down
 
 const events: string[] = []
 
@@ -32,16 +46,15 @@ provideScreen(OWN_BAR, screen('own'))
 provideScreen(DARK_BAR, screen('dark'))
 provideScreen(DIALOG, screen('dialog'))
 provideScreen(NO_PULL_HOOK, screen('nohook'))
-provideScreen(
-  PULL,
-  screen('pull', () => {
-    onPullDownRefresh(() => {
-      events.push('pull')
-      setTimeout(() => stopPullDownRefresh(), 0)
-    })
-  }),
-)
-provideScreen(FINANCE, screen('finance', () => onReachBottom(() => events.push('bottom:finance'))))
+const pullScreen = screen('pull', () => {
+  onPullDownRefresh(() => {
+    events.push('pull')
+    setTimeout(() => stopPullDownRefresh(), 0)
+  })
+})
+const financeScreen = screen('finance', () => onReachBottom(() => events.push('bottom:finance')))
+provideScreen(PULL, pullScreen)
+provideScreen(FINANCE, financeScreen)
 
 function front(app: VueWrapper) {
   const frames = app.findAll('.page-frame')
@@ -89,7 +102,7 @@ describe('navigation bar', () => {
     await openPage('/' + FINANCE)
     expect(front(app).find('.van-nav-bar__title').text()).toBe('财务 2024')
     expect(document.title).toBe('财务 2024')
-    provideScreen(FINANCE, screen('finance', () => onReachBottom(() => events.push('bottom:finance'))))
+    provideScreen(FINANCE, financeScreen)
   })
 })
 
@@ -107,6 +120,59 @@ describe('pull-down refresh', () => {
     expect(front(app).find('.van-pull-refresh').exists()).toBe(false)
   })
 
+  it('reaches only the shown tab pane, and ends the indicator when the pane\'s promise settles', async () => {
+    events.length = 0
+    activeTab.value = 1
+    let done = () => undefined as void
+    provideScreen(PULL, paneScreen((pane) => (events.push(`pull:${pane}`), new Promise<void>((r) => (done = r)))))
+    const app = await mountApp('/' + PULL)
+    await pull(app)
+    expect(events).toEqual(['pull:b'])
+    expect(stackEntries()[0]!.refreshing.value).toBe(true)
+    done()
+    await flush()
+    expect(stackEntries()[0]!.refreshing.value).toBe(false)
+    activeTab.value = 0
+    provideScreen(PULL, pullScreen)
+  })
+
+  it('ends the indicator at once when every part that hears the pull sits in a hidden pane', async () => {
+    events.length = 0
+    activeTab.value = 0
+    const Listening = defineComponent({ setup: () => (onPullDownRefresh(() => void events.push('pull:hidden')), () => h('p')) })
+    provideScreen(
+      PULL,
+      defineComponent({
+        setup: () => () => h(Tabs, { active: activeTab.value, lazyRender: false }, () => [h(Tab, { title: 'a' }, () => h('p')), h(Tab, { title: 'b' }, () => h(Listening))]),
+      }),
+    )
+    const app = await mountApp('/' + PULL)
+    await pull(app)
+    expect(events).toEqual([])
+    expect(stackEntries()[0]!.refreshing.value).toBe(false)
+    provideScreen(PULL, pullScreen)
+  })
+
+  it('ends only the stopped page\'s indicator: the front page\'s when an answer names none', async () => {
+    const answers: Array<() => void> = []
+    provideScreen(PULL, screen('pull', () => {
+      const page = usePage()
+      onPullDownRefresh(() => void answers.push(() => stopPullDownRefresh(page)))
+    }))
+    provideScreen(ADDRESS, screen('address', () => onPullDownRefresh(() => void answers.push(() => stopPullDownRefresh()))))
+    const app = await mountApp('/' + PULL)
+    await pull(app)
+    await openPage('/' + ADDRESS)
+    await pull(app)
+    const [under, over] = stackEntries()
+    expect([under!.refreshing.value, over!.refreshing.value]).toEqual([true, true])
+    answers[1]!()
+    expect([under!.refreshing.value, over!.refreshing.value]).toEqual([true, false])
+    answers[0]!()
+    expect(under!.refreshing.value).toBe(false)
+    provideScreen(PULL, pullScreen)
+  })
+
   it('ends the indicator at once on a page that registers no pull-down hook', async () => {
     const app = await mountApp('/' + NO_PULL_HOOK)
     await pull(app)
@@ -114,15 +180,94 @@ describe('pull-down refresh', () => {
   })
 })
 
+/** A screen of two tab panes, both drawn, each with a part that hears pull-down and reach-bottom. */
+const activeTab = ref(0)
+function paneScreen(pull: (pane: string) => void | Promise<unknown> = (pane) => void events.push(`pull:${pane}`)) {
+  const Pane = defineComponent({
+    props: { name: { type: String, required: true } },
+    setup(props) {
+      onReachBottom(() => events.push(`bottom:${props.name}`))
+      onPullDownRefresh(() => pull(props.name))
+      return () => h('p', props.name)
+    },
+  })
+  return defineComponent({
+    setup: () => () =>
+      h(
+        Tabs,
+        { active: activeTab.value, 'onUpdate:active': (v: number) => (activeTab.value = v), lazyRender: false },
+        () => ['a', 'b'].map((name) => h(Tab, { title: name, key: name }, () => h(Pane, { name }))),
+      ),
+  })
+}
+
 describe('reach bottom', () => {
   function scrollTo(app: VueWrapper, top: number): Promise<void> {
-    const body = front(app).find('.page-body').element as HTMLElement
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 1000 })
-    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 })
+    const body = layOut(app, { content: () => 1000, screen: 600 })
     body.scrollTop = top
     body.dispatchEvent(new Event('scroll'))
     return flush()
   }
+
+  it('reaches only the tab pane that is shown', async () => {
+    events.length = 0
+    activeTab.value = 0
+    provideScreen(FINANCE, paneScreen())
+    const app = await mountApp('/' + FINANCE)
+    await scrollTo(app, 400)
+    activeTab.value = 1
+    await flush()
+    await scrollTo(app, 0)
+    await scrollTo(app, 400)
+    expect(events).toEqual(['bottom:a', 'bottom:b'])
+    provideScreen(FINANCE, financeScreen)
+  })
+
+  it('fires without a scroll when drawn content grows and still ends within reach of the screen', async () => {
+    events.length = 0
+    let content = 300
+    const rows = ref(1)
+    const Rows = defineComponent({
+      setup() {
+        onReachBottom(() => events.push('bottom'))
+        return () => h('ul', Array.from({ length: rows.value }, (_, i) => h('li', { key: i }, i)))
+      },
+    })
+    provideScreen(FINANCE, Rows)
+    const app = await mountApp('/' + FINANCE)
+    layOut(app, { content: () => content, screen: 700 })
+    content = 500
+    rows.value = 10
+    await flush()
+    expect(events).toEqual(['bottom'])
+    // A page that fills the screen waits for the scroll.
+    content = 2000
+    rows.value = 20
+    await flush()
+    expect(events).toEqual(['bottom'])
+    provideScreen(FINANCE, financeScreen)
+  })
+
+  it('looks again when a part asks, firing once per look while the end is within reach', async () => {
+    events.length = 0
+    let page: PageEntry | undefined
+    provideScreen(
+      FINANCE,
+      screen('finance', () => {
+        page = usePage()
+        onReachBottom(() => events.push('bottom'))
+      }),
+    )
+    const app = await mountApp('/' + FINANCE)
+    layOut(app, { content: () => 400, screen: 700 })
+    checkReachBottom(page!)
+    checkReachBottom(page!)
+    expect(events).toEqual(['bottom', 'bottom'])
+    layOut(app, { content: () => 0, screen: 0 })
+    checkReachBottom(page!)
+    expect(events).toHaveLength(2)
+    provideScreen(FINANCE, financeScreen)
+  })
 
   it.each([
     ['fires on finance 150 px from the end', FINANCE, 250, 1],

@@ -13,6 +13,8 @@ export interface HttpRequest {
   headers: Record<string, string>
   body?: string
   timeout: number
+  /** Cancels the request; the fetch then rejects with the signal's reason. */
+  signal?: AbortSignal
 }
 
 async function readBody(res: Response): Promise<unknown> {
@@ -25,13 +27,27 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
-/** Sends a request; rejects only when the transfer fails (no network, time-out). */
+/** The time-out joined with the caller's cancel signal: the first of them to fire ends the transfer. */
+export function transferSignal(timeout: number, cancel?: AbortSignal): AbortSignal {
+  const timed = AbortSignal.timeout(timeout)
+  if (!cancel) return timed
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([cancel, timed])
+  // Browsers before AbortSignal.any: one controller follows whichever fires first.
+  const both = new AbortController()
+  for (const signal of [cancel, timed]) {
+    if (signal.aborted) both.abort(signal.reason)
+    else signal.addEventListener('abort', () => both.abort(signal.reason), { once: true })
+  }
+  return both.signal
+}
+
+/** Sends a request; rejects when the transfer fails (no network, time-out) or the caller cancels it. */
 export async function httpRequest(req: HttpRequest): Promise<HttpAnswer> {
   const res = await fetch(req.url, {
     method: req.method,
     headers: req.headers,
     body: req.body,
-    signal: AbortSignal.timeout(req.timeout),
+    signal: transferSignal(req.timeout, req.signal),
   })
   return { status: res.status, data: await readBody(res) }
 }

@@ -1,7 +1,8 @@
-/** The submit shared by the sign-ins, resets, password change, phone change and registration: test, post, pause and land. */
-import { $POST, isCode, toastMsg, type Answer } from '@/config/request'
-import { hideLoading, showLoading, showToast } from '@/framework/overlays'
-import { land, storeToken, tokenOf, type SignInData } from '@/services/session'
+/** The general form submit: the form's first refusal, one post under way, its messages, the pause and the landing. */
+import { $POST, type Envelope, type Fields } from '@/config/request'
+import { showToast } from '@/framework/overlays'
+import { useRequestAction } from '@/composables/useRequestAction'
+import { land } from '@/services/session'
 import type { Landing } from '@/domain/auth/sides'
 
 /** One submit of a form. */
@@ -9,46 +10,38 @@ export interface FormSubmit {
   /** The form's first refusal; nothing is sent when there is one. */
   refusal: string | undefined
   endpoint: string
-  body: Record<string, unknown>
+  body: Fields
+  /** The code that means success on this endpoint. */
   successCode: number
+  /** Where the screen goes after the pause that follows a success. */
   landing: Landing
-  /**
-   * Writes the login state from the answer's token; the token alone unless given.
-   * `false` for a form that signs nobody in.
-   */
-  store?: ((token: string, res: Answer<SignInData>) => void) | false
+  /** The form's own step after a success, before the pause: where to land instead, or `false` to stay. */
+  afterSuccess?: (res: Envelope) => Landing | false | void
 }
 
 /** The pause between the success message and the landing. */
 export const LANDING_PAUSE_MS = 666
 
-/** A submit function for one screen; taps after a success are ignored until the screen has landed. */
+/**
+ * A submit function for one screen. The answer's `msg` shows whatever the outcome; a failed transfer shows
+ * nothing. Taps while the post is under way, and after a success until the screen has landed, are ignored.
+ */
 export function createFormSubmit(): (submit: FormSubmit) => Promise<void> {
+  const action = useRequestAction({ toastSuccess: true })
   let landing = false
   return async (submit) => {
-    if (landing) return
+    if (landing || action.busy.value) return
     if (submit.refusal) {
       showToast({ title: submit.refusal, icon: 'none' })
       return
     }
-    showLoading({ title: '' })
-    let res: Answer<SignInData>
-    try {
-      res = await $POST<SignInData>(submit.endpoint, submit.body)
-    } finally {
-      hideLoading()
-    }
-    toastMsg(res)
-    if (!isCode(res, submit.successCode)) return
-    if (submit.store !== false) {
-      // A success without a token signs nobody in: the screen stays as after a refusal.
-      const token = tokenOf(res)
-      if (!token) return
-      ;(submit.store ?? storeToken)(token, res)
-    }
+    const result = await action.run(() => $POST(submit.endpoint, submit.body), { success: submit.successCode })
+    if (!result.ok) return
+    const target = submit.afterSuccess?.(result.res) ?? submit.landing
+    if (target === false) return
     landing = true
     setTimeout(() => {
-      void land(submit.landing).finally(() => (landing = false))
+      void land(target).finally(() => (landing = false))
     }, LANDING_PAUSE_MS)
   }
 }

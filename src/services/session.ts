@@ -4,22 +4,16 @@ import { getStorageText, removeStorageSync, setStorageSync } from '@/framework/s
 import { navigateTo, redirectTo, reLaunch } from '@/framework/stack'
 import { STORAGE } from '@/config/keys'
 import { logLine } from '@/framework/log'
-import { $POST, isCode, isEnvelope, type Answer } from '@/config/request'
-import type { WorkerProfile } from '@/types/worker'
+import { $POST, isCode, type Answer } from '@/config/request'
+import { dataOf } from '@/types/envelope'
+import { asRecord, asText } from '@/types/narrow'
 import type { Landing } from '@/domain/auth/sides'
 
-/** What a successful sign-in, reset or registration carries in `data`. */
-export interface SignInData {
-  token?: unknown
-  worker_id?: unknown
-}
+const CHOOSER = '/pages/chooseSystem'
 
-/** The answer's token when it carries a usable one. */
-export function tokenOf(res: Answer<SignInData>): string | undefined {
-  const data = isEnvelope(res) ? res.data : undefined
-  const token = isEnvelope(data) ? (data as SignInData).token : undefined
-  if (typeof token === 'number' && Number.isFinite(token)) return String(token)
-  return typeof token === 'string' && token !== '' ? token : undefined
+/** The answer's token when it carries a usable one (a non-empty text, or a number the server wrote bare). */
+export function tokenOf(res: Answer): string | undefined {
+  return asText(asRecord(dataOf(res))?.token) || undefined
 }
 
 /** Stores the login token; false when the store refused it. */
@@ -28,19 +22,19 @@ export function storeToken(token: string): boolean {
 }
 
 /** A worker's sign-in: token and "worker_id", and the last worker's profile keys cleared until the new profile arrives. */
-export function storeWorkerSignIn(token: string, res: Answer<SignInData>): boolean {
-  const data = isEnvelope(res) && isEnvelope(res.data) ? (res.data as SignInData) : {}
+export function storeWorkerSignIn(token: string, res: Answer): boolean {
+  const workerId = asRecord(dataOf(res))?.worker_id
   for (const key of [STORAGE.workerId, STORAGE.workerType, STORAGE.isChild]) removeStorageSync(key)
-  if (data.worker_id === undefined) removeStorageSync(STORAGE.workerIdFromLogin)
-  else setStorageSync(STORAGE.workerIdFromLogin, data.worker_id)
+  if (workerId === undefined) removeStorageSync(STORAGE.workerIdFromLogin)
+  else setStorageSync(STORAGE.workerIdFromLogin, workerId)
   return storeToken(token)
 }
 
-/** Loads the signed-in worker's profile and keeps its kind, id and entry right; any other answer writes nothing. */
+/** Loads the signed-in worker's profile and keeps its kind, id and entry right, as sent; any other answer writes nothing. */
 export async function loadWorkerProfileKeys(): Promise<void> {
-  const res = await $POST<Partial<WorkerProfile>>('worker/getInfo')
-  if (!isCode(res, 1) || !isEnvelope(res.data)) return
-  const profile = res.data
+  const res = await $POST('worker/getInfo')
+  const profile = isCode(res, 1) ? asRecord(res.data) : undefined
+  if (!profile) return
   const keys = [
     [STORAGE.workerType, profile.type],
     [STORAGE.workerId, profile.id],
@@ -63,6 +57,16 @@ export function signOut(): void {
   } catch (error) {
     logLine('error', 'push alias removal failed', error)
   }
+}
+
+/**
+ * Where a password reset or change lands: its new token signs the user in; without one, a user still signed in
+ * lands as usual and anyone else starts again at the chooser, which opens the side's sign-in.
+ */
+export function landingAfterReset(res: Answer, landing: Landing): Landing {
+  const token = tokenOf(res)
+  if (token) storeToken(token)
+  return token || isSignedIn() ? landing : { how: 'restart', url: CHOOSER }
 }
 
 /** Goes where a screen lands after success. */

@@ -1,7 +1,8 @@
-/** Small drivers for the sign-in and account screens' component tests. */
+/** Small drivers for the screens' component tests: typing, tapping, the list gestures, the stored keys. */
 import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { overlayRecorder } from '@/framework/overlays'
+import { fireReachBottom, firePullDown, topEntry } from '@/framework/stack'
 import { flush } from '@/test/harness'
 
 /** Types into the front page's field named `name`. */
@@ -40,4 +41,27 @@ export function stored(key: string): unknown {
 /** Stores values before a screen opens. */
 export function store(values: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(values)) simulated.storage.set(k, v)
+}
+
+/** Scrolls the front page to its end, as far as its reach-bottom hooks are concerned, and lets it react. */
+export async function reachBottom(): Promise<void> {
+  const top = topEntry()
+  if (top) fireReachBottom(top)
+  await flush()
+}
+
+/** Pulls the front page down, as a finger does on a page with the pull-down flag, and lets it react. */
+export async function pullDown(): Promise<void> {
+  const top = topEntry()
+  if (top) firePullDown(top)
+  await flush()
+}
+
+/** Lays the front page out as a phone would: a screen of `screen` px and content as tall as `content` says. */
+export function layOut(app: VueWrapper, size: { screen: number; content: () => number }): HTMLElement {
+  const body = app.findAll('.page-frame:not(.page-frame--hidden) .page-body').at(-1)?.element as HTMLElement | undefined
+  if (!body) throw new Error('no page body')
+  Object.defineProperty(body, 'clientHeight', { configurable: true, value: size.screen })
+  Object.defineProperty(body, 'scrollHeight', { configurable: true, get: size.content })
+  return body
 }

@@ -1,4 +1,7 @@
-/** The record that every endpoint answers. */
+/**
+ * The record that every endpoint answers. `data` is `unknown` until a reader of `@/types/narrow` has read it;
+ * a `T` given here is what the caller hopes for, not what was checked.
+ */
 export interface Envelope<T = unknown> {
   /** Outcome; which value means success depends on the endpoint. Sometimes a number text. */
   code: number | string
@@ -33,4 +36,9 @@ export function msgOf(res: Answer<unknown> | unknown): string {
   if (!isEnvelope(res)) return ''
   const msg = (res as { msg?: unknown }).msg
   return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
+}
+
+/** The answer's `data`, not yet narrowed; undefined for a text answer or none. */
+export function dataOf(res: Answer<unknown> | unknown): unknown {
+  return isEnvelope(res) ? (res as { data?: unknown }).data : undefined
 }

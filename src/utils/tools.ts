@@ -92,52 +92,8 @@ export async function alipay(orderInfo: unknown): Promise<'success' | 'fail'> {
   return 'fail'
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A record as key=value pairs joined by "&", in field order, nothing encoded. */
-export function paramsToStr(params: unknown): string {
-  if (!isRecord(params)) return ''
-  return Object.entries(params)
-    .map(([key, value]) => `${key}=${String(value)}`)
-    .join('&')
-}
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // Malformed percent-encoding: the text stays as the address gave it.
-    return text
-  }
-}
-
-/** The query parameters of an address, with "#", "/" and "|" removed and each value percent-decoded. */
-export function getUrlParams(url: string): Record<string, string> {
-  const at = url.indexOf('?')
-  if (at < 0) return {}
-  const out: Record<string, string> = {}
-  for (const piece of url.slice(at + 1).replace(/[#/|]/g, '').split('&')) {
-    if (!piece) continue
-    const [key = '', value = ''] = piece.split('=')
-    out[key] = decodeOrKeep(value)
-  }
-  return out
-}
-
-/** Key=value pairs joined by "&" as a record; a repeated key keeps its last value, values stay as written. */
-export function strToParams(text: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (typeof text !== 'string') return out
-  for (const piece of text.split('&')) {
-    if (!piece) continue
-    const eq = piece.indexOf('=')
-    if (eq < 0) out[piece] = ''
-    else out[piece.slice(0, eq)] = piece.slice(eq + 1)
-  }
-  return out
-}
+// The converters live with the app's other query encoders and decoders; these are their names here.
+export { getUrlParams, paramsToStr, strToParams } from '@/framework/url'
 
 /** A guarded handler; `cancel` drops a pending run (screens call it when they unload). */
 export type Guarded<A extends unknown[]> = ((this: unknown, ...args: A) => void) & { cancel(): void }

@@ -22,9 +22,14 @@ describe.each(sides)('%s password reset', (_side, page, button, endpoint, landin
     expect(toasts()).toEqual(['您还没有同意《快递用户协议》和《快递隐私权政策》'])
   })
 
-  it('posts the reset, stores only the token and restarts at the side\'s own page 666 ms later', async () => {
-    store({ worker_id: 5, workerId: 5 })
-    const seen = answer(endpoint, { code: 1, msg: '密码重置成功', data: { token: 'reset-tok' } })
+  const signIn = page.replace('forget', 'login')
+  it.each([
+    ['a token signs in and lands on the side\'s own page', { token: 'reset-tok' }, {}, 'reset-tok', [landing]],
+    ['no token, nobody signed in: the chooser, which opens the sign-in', {}, {}, undefined, ['/pages/chooseSystem', signIn]],
+    ['no token, a user still signed in: the side\'s own page', {}, { token: 'old-tok' }, 'old-tok', [landing]],
+  ])('posts the reset, keeps the other login keys; %s 666 ms later', async (_name, data, before, token, stack) => {
+    store({ ...before, worker_id: 5, workerId: 5, system: page.startsWith('/pages/worker') ? 'workerSystem' : 'merchantSystem' })
+    const seen = answer(endpoint, { code: 1, msg: '密码重置成功', data })
     const app = await mountApp(page)
     await fill(app, 'mobile', '13800000001')
     await fill(app, 'captcha', '1234')
@@ -33,10 +38,10 @@ describe.each(sides)('%s password reset', (_side, page, button, endpoint, landin
     await press(app, button)
     expect(seen.map((r) => r.body)).toEqual([{ mobile: '13800000001', captcha: '1234', newpassword: '654321' }])
     expect(toasts()).toEqual(['密码重置成功'])
-    expect([stored('token'), stored('worker_id'), stored('workerId')]).toEqual(['reset-tok', 5, 5])
+    expect([stored('token'), stored('worker_id'), stored('workerId')]).toEqual([token, 5, 5])
     await vi.advanceTimersByTimeAsync(666)
     await flush()
-    expect(routes()).toEqual([landing])
+    expect(routes()).toEqual(stack)
   })
 
   it('shows the refusal and keeps the fields', async () => {

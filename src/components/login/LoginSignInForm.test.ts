@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, flush, routes } from '@/test/harness'
-import { answer, dropConnection } from '@/test/server'
+import { answer, api, dropConnection, http, HttpResponse, server } from '@/test/server'
 import { fill, press, store, stored, tickAgreement, toasts } from '@/test/kit'
 import { isLoadingShown } from '@/framework/overlays'
 
@@ -114,15 +114,61 @@ describe('worker sign-in', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('ignores taps while the sign-in is under way and during the pause before the landing', async () => {
+    let release = () => undefined as void
+    const gate = new Promise<void>((r) => (release = r))
+    const seen: string[] = []
+    server.use(
+      http.all(api('worker_login/login'), async () => {
+        seen.push('sign-in')
+        await gate
+        return HttpResponse.json(ok({ token: 't', worker_id: 1 }))
+      }),
+    )
+    answer('worker/getInfo', { code: 0, msg: '' })
+    const app = await openSignIn(WORKER)
+    await fill(app, 'mobile', '13800000001')
+    await tickAgreement(app)
+    await press(app, '登录')
+    await press(app, '登录')
+    expect(seen).toHaveLength(1)
+    release()
+    await flush()
+    await vi.advanceTimersByTimeAsync(300)
+    await press(app, '登录')
+    await vi.advanceTimersByTimeAsync(366)
+    await flush()
+    expect(seen).toHaveLength(1)
+    expect(toasts()).toEqual(['登录成功'])
+    expect(routes()).toEqual(['/pages/worker/user/worker_user'])
+  })
+
+  it('gives the phone its hints inside a form, and keeps full-width digits as digits', async () => {
+    const app = await openSignIn(WORKER)
+    const attrs = (name: string) => {
+      const input = app.find(`input[name="${name}"]`)
+      return [input.attributes('autocomplete'), input.attributes('inputmode') ?? null]
+    }
+    expect(app.find('form input[name="mobile"]').exists()).toBe(true)
+    expect([attrs('mobile'), attrs('password'), attrs('captcha')]).toEqual([
+      ['tel', 'numeric'],
+      ['current-password', null],
+      ['one-time-code', 'numeric'],
+    ])
+    await fill(app, 'mobile', '１３８０００００００１')
+    expect((app.find('input[name="mobile"]').element as HTMLInputElement).value).toBe('13800000001')
+  })
+
   it('toggles the password between hidden and clear text with the eye', async () => {
     const app = await openSignIn(WORKER)
     const input = () => app.find('input[name="password"]')
     const eye = () => app.find('[data-testid="password-eye"]')
     expect(input().attributes('type')).toBe('password')
-    expect(eye().attributes('src')).toBe('/static/icon/worker/eyeb.png')
+    expect(eye().find('img').attributes('src')).toBe('/static/icon/worker/eyeb.png')
     await eye().trigger('click')
     expect(input().attributes('type')).toBe('text')
-    expect(eye().attributes('src')).toBe('/static/icon/worker/zheng.png')
+    expect(eye().find('img').attributes('src')).toBe('/static/icon/worker/zheng.png')
+    expect(eye().attributes('aria-pressed')).toBe('true')
   })
 
   it.each([

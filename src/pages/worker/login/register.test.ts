@@ -33,8 +33,12 @@ describe('registration', () => {
     expect(seen).toHaveLength(0)
   })
 
-  it('registers with code 0, stores the token and replaces itself by the worker sign-in', async () => {
-    const seen = answer('/api/User/zhche', { code: 0, msg: '注册成功', data: { token: 'reg-tok' } })
+  it.each([
+    ['with a token, which it keeps', { token: 'reg-tok' }, 'reg-tok'],
+    ['without data', undefined, undefined],
+    ['with an empty token', { token: '' }, undefined],
+  ])('registers with code 0 %s and replaces itself by the worker sign-in', async (_name, data, token) => {
+    const seen = answer('/api/User/zhche', { code: 0, msg: '注册成功', data })
     const app = await mountApp('/pages/chooseSystem')
     await openPage(PAGE)
     await fill(app, 'mobile', '13700000001')
@@ -45,7 +49,7 @@ describe('registration', () => {
     await press(app, '登录')
     expect(seen.map((r) => r.body)).toEqual([{ mobile: '13700000001', yzm: '1234', password: 'a', passwordt: 'a', yq_code: '' }])
     expect(toasts()).toEqual(['注册成功'])
-    expect(stored('token')).toBe('reg-tok')
+    expect(stored('token')).toBe(token)
     await vi.advanceTimersByTimeAsync(666)
     await flush()
     expect(routes()).toEqual(['/pages/chooseSystem', '/pages/worker/login/login'])
