@@ -40,7 +40,7 @@ export async function loadWorkerProfileKeys(): Promise<void> {
     [STORAGE.workerId, profile.id],
     [STORAGE.isChild, profile.is_auth],
   ] as const
-  for (const [key, value] of keys) if (value !== undefined) setStorageSync(key, value)
+  for (const [key, value] of keys) if (typeof value === 'number' || typeof value === 'string') setStorageSync(key, value)
 }
 
 /** True when a token is stored. */
