@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountApp } from '@/test/harness'
-import { hideLoading, isLoadingShown, overlayRecorder, showActionSheet, showLoading, showModal, showToast } from '@/framework/overlays'
+import {
+  hideLoading,
+  isLoadingShown,
+  overlayRecorder,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/framework/overlays'
+import { reLaunch } from '@/framework/stack'
 
 const PAGE = '/pages/worker/index/kuaidi_search'
 
@@ -71,5 +80,32 @@ describe('action sheet', () => {
     expect(app.findAll('.lanmor-sheet .van-action-sheet__item').map((w) => w.text())).toEqual(['腾讯地图', '百度地图', '高德地图'])
     pick(app.element.parentNode!)!.click()
     expect(await choice).toBe(expected)
+  })
+})
+
+describe('a restart', () => {
+  it('ends the loading overlay, a loading toast and every dialog and sheet, leaving message toasts', async () => {
+    const app = await mountApp(PAGE)
+    showLoading({ title: '加载中' })
+    const answered = vi.fn()
+    void showModal({ content: '确认？' }).then(answered)
+    void showActionSheet({ itemList: ['拍照'] }).then(answered)
+    showToast({ title: '退出成功' })
+    await flush()
+    await reLaunch(PAGE)
+    await flush()
+    expect(isLoadingShown()).toBe(false)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(visibleText('.lanmor-toast')).toBe('退出成功')
+    expect(app.find('.lanmor-modal').isVisible()).toBe(false)
+    expect(app.find('.lanmor-sheet').isVisible()).toBe(false)
+    // Their callers were on the pages the restart closed: nothing of theirs runs.
+    expect(answered).not.toHaveBeenCalled()
+
+    showToast({ title: '加载中', icon: 'loading', duration: 0 })
+    await flush()
+    await reLaunch(PAGE)
+    await flush()
+    expect(visibleText('.lanmor-toast')).toBe('')
   })
 })

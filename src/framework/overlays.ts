@@ -2,6 +2,8 @@ import { ref, shallowReactive } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
 import { logFailure, logLine } from '@/framework/log'
 import { loadFrameKit } from '@/framework/frameKit'
+import { loadPopupGuard, openLayer, resetLayers } from '@/framework/backLayers'
+import type { PageEntry } from '@/framework/stack'
 
 /** What an overlay showed, in order; tests and the page sweep read it. */
 export type OverlayEvent =
@@ -41,35 +43,74 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
-/** A modal or sheet waiting to be answered; the overlay layer draws the first of each. */
-export interface PendingModal {
+interface Pending<O, R> {
   id: number
-  options: Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & Pick<ModalOptions, 'confirmColor' | 'cancelColor'>
-  resolve: (result: ModalResult) => void
+  options: O
+  resolve: (result: R) => void
 }
 
-export interface PendingSheet {
-  id: number
-  options: Required<ActionSheetOptions>
-  resolve: (tapIndex: number | null) => void
+/** A modal waiting to be answered; the overlay layer draws the first. */
+export type PendingModal = Pending<Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & Pick<ModalOptions, 'confirmColor' | 'cancelColor'>, ModalResult>
+
+/** An action sheet waiting to be answered; the overlay layer draws the first. */
+export type PendingSheet = Pending<Required<ActionSheetOptions>, number | null>
+
+/**
+ * Overlays of one kind drawn one at a time, the first asked first. The one drawn is a layer of the back key from
+ * the moment it is first in line, so the back key cancels it even before its chunk has loaded.
+ */
+function createQueue<P extends { id: number }>(cancel: (head: P) => void) {
+  const items = shallowReactive<P[]>([])
+  let removeLayer: (() => void) | undefined
+
+  function sync(): void {
+    removeLayer?.()
+    const head = items[0]
+    removeLayer = head ? openLayer(() => cancel(head)) : undefined
+  }
+
+  return {
+    items,
+    push(item: P): void {
+      items.push(item)
+      if (items.length === 1) sync()
+    },
+    /** Takes the first one out, when it is `id` (or whatever is first, without an id). */
+    take(id?: number): P | undefined {
+      const head = items[0]
+      if (!head || (id !== undefined && head.id !== id)) return undefined
+      items.shift()
+      sync()
+      return head
+    },
+    /** Forgets every waiting one without answering it. */
+    drop(): void {
+      items.splice(0, items.length)
+      sync()
+    },
+  }
 }
 
 const events: OverlayEvent[] = []
-export const pendingModals = shallowReactive<PendingModal[]>([])
-export const pendingSheets = shallowReactive<PendingSheet[]>([])
+const modals = createQueue<PendingModal>((m) => settleModal(m.id, false))
+const sheets = createQueue<PendingSheet>((s) => settleSheet(s.id, null))
+export const pendingModals = modals.items
+export const pendingSheets = sheets.items
 let nextId = 1
 let loadingShown = false
 let loading: ToastWrapperInstance | undefined
 let message: ToastWrapperInstance | undefined
+let messageIsLoading = false
 
 /** True once the overlay layer should draw (and so load) the dialog and action sheet. */
 export const dialogsWanted = ref(false)
 
-/** Fetches what the entry left out (toast, dialogs, navigation bar, pull-down), so later screens open without waiting. */
+/** Fetches what the entry left out (toast, dialogs, navigation bar, pull-down, popup guard), so later screens open without waiting. */
 export function prefetchOverlays(): void {
   dialogsWanted.value = true
   loadToastKit().catch(logFailure('toast kit did not load'))
   loadFrameKit().catch(logFailure('page frame parts did not load'))
+  void loadPopupGuard()
 }
 
 type ToastKit = typeof import('@/framework/toastKit')
@@ -104,6 +145,7 @@ export function showToast(options: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   const title = String(o.title ?? '')
   record({ kind: 'toast', title, icon, duration })
+  messageIsLoading = icon === 'loading'
   draw((k) => {
     message?.close()
     message = k.showToast({
@@ -155,59 +197,64 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelColor: options.cancelColor,
   }
   record({ kind: 'modal', title: full.title, content: full.content, showCancel: full.showCancel, confirmText: full.confirmText, cancelText: full.cancelText })
-  return new Promise((resolve) => {
-    pendingModals.push({ id: nextId++, options: full, resolve })
-  })
+  return new Promise((resolve) => modals.push({ id: nextId++, options: full, resolve }))
 }
 
 /** Offers a list of choices; resolves with the index tapped, or null on cancel. */
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
   const full = { title: options.title ?? '', itemList: [...options.itemList], cancelText: options.cancelText ?? '取消' }
   record({ kind: 'actionSheet', title: full.title, itemList: full.itemList })
-  return new Promise((resolve) => {
-    pendingSheets.push({ id: nextId++, options: full, resolve })
-  })
+  return new Promise((resolve) => sheets.push({ id: nextId++, options: full, resolve }))
+}
+
+/** Answers the modal `id` (the one on screen); a second answer for it is ignored. */
+export function settleModal(id: number | undefined, confirm: boolean): boolean {
+  const modal = modals.take(id)
+  modal?.resolve({ confirm, cancel: !confirm })
+  return modal !== undefined
+}
+
+/** Answers the action sheet `id` with an index, or null for cancel; a second answer for it is ignored. */
+export function settleSheet(id: number | undefined, tapIndex: number | null): boolean {
+  const sheet = sheets.take(id)
+  sheet?.resolve(tapIndex)
+  return sheet !== undefined
 }
 
 /** Answers the first pending modal (the one on screen). */
 export function answerModal(confirm: boolean): boolean {
-  const first = pendingModals.shift()
-  if (!first) return false
-  first.resolve({ confirm, cancel: !confirm })
-  return true
+  return settleModal(undefined, confirm)
 }
 
 /** Answers the first pending action sheet with an index, or null for cancel. */
 export function answerSheet(tapIndex: number | null): boolean {
-  const first = pendingSheets.shift()
-  if (!first) return false
-  first.resolve(tapIndex)
-  return true
+  return settleSheet(undefined, tapIndex)
 }
 
-/** Closes the overlay in front, as a phone's back key does. False when none is open. */
-export function closeTopOverlay(): boolean {
-  if (pendingSheets.length) return answerSheet(null)
-  if (pendingModals.length) return answerModal(false)
-  return closeRegisteredPopup()
+/**
+ * Registers a popup the framework cannot see (one not drawn with Vant's Popup) so the back key closes it; returns
+ * the unregister call. Given a page, it is closed only while that page is in front.
+ */
+export function registerPopup(close: () => void, page?: PageEntry): () => void {
+  return openLayer(close, page)
 }
 
-const popups: Array<() => void> = []
-
-/** Registers a screen's own popup so the back key closes it; returns the unregister call. */
-export function registerPopup(close: () => void): () => void {
-  popups.push(close)
-  return () => {
-    const at = popups.lastIndexOf(close)
-    if (at >= 0) popups.splice(at, 1)
+/**
+ * Ends what a restart leaves behind: the loading overlay, a loading toast, and the dialogs, sheets and pickers
+ * asked for by the pages it closed. Their callers are gone, so they are never answered (as a lost login's request
+ * is never answered). Message toasts run out on their own, as a notice shown just before a restart must be read.
+ */
+export function endPageOverlays(): void {
+  hideLoading()
+  if (messageIsLoading) {
+    messageIsLoading = false
+    draw(() => {
+      message?.close()
+      message = undefined
+    })
   }
-}
-
-function closeRegisteredPopup(): boolean {
-  const close = popups.pop()
-  if (!close) return false
-  close()
-  return true
+  modals.drop()
+  sheets.drop()
 }
 
 /** Reads and resets what overlays showed; for tests and the page sweep. */
@@ -242,8 +289,9 @@ export const overlayRecorder = {
     events.length = 0
     while (pendingModals.length) answerModal(false)
     while (pendingSheets.length) answerSheet(null)
-    popups.length = 0
+    resetLayers()
     hideLoading()
+    messageIsLoading = false
     draw((k) => {
       message?.close()
       message = undefined
