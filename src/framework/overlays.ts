@@ -12,6 +12,9 @@ export type OverlayEvent =
   | { kind: 'hideLoading' }
   | { kind: 'modal'; title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string }
   | { kind: 'actionSheet'; title: string; itemList: string[] }
+  | { kind: 'choicePicker'; title: string; items: string[]; value: string }
+  | { kind: 'datePicker'; title: string; columns: DateColumn[]; value: string; min: string; max: string }
+  | { kind: 'regionPicker'; title: string; province: string; city: string; district: string }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -43,6 +46,49 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
+/** One choice of a single-choice picker: a text, or a text with the value handed back. */
+export type ChoiceItem = string | { text: string; value: string | number }
+
+export interface ChoicePickerOptions {
+  title?: string
+  items: readonly ChoiceItem[]
+  /** The value (or text) the wheel starts on; the first item otherwise. */
+  value?: string | number
+}
+
+/** What a single-choice picker hands back. */
+export interface ChoicePick {
+  index: number
+  text: string
+  value: string | number
+}
+
+export type DateColumn = 'year' | 'month' | 'day'
+
+export interface DatePickerOptions {
+  title?: string
+  /** The wheels, in order; year, month and day by default. */
+  columns?: DateColumn[]
+  /** Where the wheels start, as "YYYY-MM-DD" cut to the columns ("2024-05" for a month); today otherwise. */
+  value?: string
+  /** The earliest and latest choice, in the same form; ten years either side of today otherwise. */
+  min?: string
+  max?: string
+  /** Shows each wheel's unit after its number: "2024年", "05月", "01日". */
+  units?: boolean
+}
+
+/** A province, city and district by name, as the area data and the map service spell them. */
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+}
+
+export interface RegionPickerOptions extends Partial<RegionNames> {
+  title?: string
+}
+
 interface Pending<O, R> {
   id: number
   options: O
@@ -54,6 +100,12 @@ export type PendingModal = Pending<Required<Omit<ModalOptions, 'confirmColor' | 
 
 /** An action sheet waiting to be answered; the overlay layer draws the first. */
 export type PendingSheet = Pending<Required<ActionSheetOptions>, number | null>
+
+/** A picker waiting to be answered; the overlay layer draws the first, whatever its kind. */
+export type PendingPicker =
+  | ({ kind: 'choice' } & Pending<{ title: string; items: ChoicePick[]; value: string | number }, ChoicePick | null>)
+  | ({ kind: 'date' } & Pending<Required<Omit<DatePickerOptions, 'min' | 'max'>> & Pick<DatePickerOptions, 'min' | 'max'>, string | null>)
+  | ({ kind: 'region' } & Pending<{ title: string } & RegionNames, RegionNames | null>)
 
 /**
  * Overlays of one kind drawn one at a time, the first asked first. The one drawn is a layer of the back key from
@@ -94,8 +146,10 @@ function createQueue<P extends { id: number }>(cancel: (head: P) => void) {
 const events: OverlayEvent[] = []
 const modals = createQueue<PendingModal>((m) => settleModal(m.id, false))
 const sheets = createQueue<PendingSheet>((s) => settleSheet(s.id, null))
+const pickers = createQueue<PendingPicker>((p) => cancelPicker(p.id))
 export const pendingModals = modals.items
 export const pendingSheets = sheets.items
+export const pendingPickers = pickers.items
 let nextId = 1
 let loadingShown = false
 let loading: ToastWrapperInstance | undefined
@@ -207,6 +261,38 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
   return new Promise((resolve) => sheets.push({ id: nextId++, options: full, resolve }))
 }
 
+/** Offers one wheel of choices; resolves with the choice confirmed, or null on cancel or the back key. */
+export function showChoicePicker(options: ChoicePickerOptions): Promise<ChoicePick | null> {
+  const items = options.items.map((item, index) => (typeof item === 'string' ? { index, text: item, value: item } : { index, text: String(item.text), value: item.value }))
+  const start = items.find((i) => i.value === options.value) ?? items.find((i) => i.text === options.value) ?? items[0]
+  const title = options.title ?? ''
+  record({ kind: 'choicePicker', title, items: items.map((i) => i.text), value: start ? String(start.value) : '' })
+  // Nothing to choose from: there is nothing to draw either.
+  if (!start) return Promise.resolve(null)
+  return new Promise((resolve) => pickers.push({ kind: 'choice', id: nextId++, options: { title, items, value: start.value }, resolve }))
+}
+
+/** Offers a date (or a month, or a year) on wheels; resolves with it as "YYYY-MM-DD" cut to the columns, or null. */
+export function showDatePicker(options: DatePickerOptions = {}): Promise<string | null> {
+  const full = {
+    title: options.title ?? '',
+    columns: options.columns?.length ? [...options.columns] : (['year', 'month', 'day'] as DateColumn[]),
+    value: options.value ?? '',
+    min: options.min,
+    max: options.max,
+    units: options.units ?? false,
+  }
+  record({ kind: 'datePicker', title: full.title, columns: full.columns, value: full.value, min: full.min ?? '', max: full.max ?? '' })
+  return new Promise((resolve) => pickers.push({ kind: 'date', id: nextId++, options: full, resolve }))
+}
+
+/** Offers province, city and district on the area wheels; resolves with the three names, or null. */
+export function showRegionPicker(options: RegionPickerOptions = {}): Promise<RegionNames | null> {
+  const full = { title: options.title ?? '', province: options.province ?? '', city: options.city ?? '', district: options.district ?? '' }
+  record({ kind: 'regionPicker', ...full })
+  return new Promise((resolve) => pickers.push({ kind: 'region', id: nextId++, options: full, resolve }))
+}
+
 /** Answers the modal `id` (the one on screen); a second answer for it is ignored. */
 export function settleModal(id: number | undefined, confirm: boolean): boolean {
   const modal = modals.take(id)
@@ -219,6 +305,20 @@ export function settleSheet(id: number | undefined, tapIndex: number | null): bo
   const sheet = sheets.take(id)
   sheet?.resolve(tapIndex)
   return sheet !== undefined
+}
+
+/** Answers the picker `id` with what it hands back; a second answer for it is ignored. */
+export function settlePicker<K extends PendingPicker['kind']>(id: number | undefined, kind: K, value: Parameters<Extract<PendingPicker, { kind: K }>['resolve']>[0]): boolean {
+  if (pickers.items[0]?.kind !== kind) return false
+  const picker = pickers.take(id) as Extract<PendingPicker, { kind: K }> | undefined
+  picker?.resolve(value as never)
+  return picker !== undefined
+}
+
+function cancelPicker(id: number | undefined): boolean {
+  const picker = pickers.take(id)
+  picker?.resolve(null)
+  return picker !== undefined
 }
 
 /** Answers the first pending modal (the one on screen). */
@@ -255,6 +355,7 @@ export function endPageOverlays(): void {
   }
   modals.drop()
   sheets.drop()
+  pickers.drop()
 }
 
 /** Reads and resets what overlays showed; for tests and the page sweep. */
@@ -274,6 +375,9 @@ export const overlayRecorder = {
   sheets(): Array<Extract<OverlayEvent, { kind: 'actionSheet' }>> {
     return events.flatMap((e) => (e.kind === 'actionSheet' ? [e] : []))
   },
+  pickers(): Array<Extract<OverlayEvent, { kind: 'choicePicker' | 'datePicker' | 'regionPicker' }>> {
+    return events.flatMap((e) => (e.kind === 'choicePicker' || e.kind === 'datePicker' || e.kind === 'regionPicker' ? [e] : []))
+  },
   /** Answers the modal on screen, as a tap on confirm (true) or cancel (false) would. */
   answerModal(confirm: boolean): boolean {
     return answerModal(confirm)
@@ -282,6 +386,22 @@ export const overlayRecorder = {
   answerSheet(tapIndex: number | null): boolean {
     return answerSheet(tapIndex)
   },
+  /** Answers the single-choice picker on screen with an item index, or null for cancel. */
+  answerChoicePicker(index: number | null): boolean {
+    const head = pickers.items[0]
+    if (head?.kind !== 'choice') return false
+    if (index === null) return cancelPicker(head.id)
+    const item = head.options.items[index]
+    return item !== undefined && settlePicker(head.id, 'choice', item)
+  },
+  /** Answers the date picker on screen with its text ("2024-05-01"), or null for cancel. */
+  answerDatePicker(text: string | null): boolean {
+    return settlePicker(undefined, 'date', text)
+  },
+  /** Answers the region picker on screen with three names, or null for cancel. */
+  answerRegionPicker(names: RegionNames | null): boolean {
+    return settlePicker(undefined, 'region', names)
+  },
   clear(): void {
     events.length = 0
   },
@@ -289,6 +409,7 @@ export const overlayRecorder = {
     events.length = 0
     while (pendingModals.length) answerModal(false)
     while (pendingSheets.length) answerSheet(null)
+    while (pendingPickers.length) cancelPicker(undefined)
     resetLayers()
     hideLoading()
     messageIsLoading = false
