@@ -16,8 +16,10 @@ export type OverlayEvent =
   | { kind: 'datePicker'; title: string; columns: DateColumn[]; value: string; min: string; max: string }
   | { kind: 'regionPicker'; title: string; province: string; city: string; district: string }
 
+/** The mark a toast shows beside its text. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
+/** What a toast shows, and for how long. */
 export interface ToastOptions {
   title: string
   /** "none" shows text only; the default shows the success mark. */
@@ -25,6 +27,7 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** What a modal asks, and its buttons. */
 export interface ModalOptions {
   title?: string
   content?: string
@@ -35,11 +38,13 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
+/** The button that answered a modal. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
 
+/** What an action sheet offers. */
 export interface ActionSheetOptions {
   title?: string
   itemList: string[]
@@ -49,6 +54,7 @@ export interface ActionSheetOptions {
 /** One choice of a single-choice picker: a text, or a text with the value handed back. */
 export type ChoiceItem = string | { text: string; value: string | number }
 
+/** What a single-choice picker offers. */
 export interface ChoicePickerOptions {
   title?: string
   items: readonly ChoiceItem[]
@@ -63,8 +69,10 @@ export interface ChoicePick {
   value: string | number
 }
 
+/** A wheel of the date picker. */
 export type DateColumn = 'year' | 'month' | 'day'
 
+/** What a date picker offers and where it starts. */
 export interface DatePickerOptions {
   title?: string
   /** The wheels, in order; year, month and day by default. */
@@ -85,6 +93,7 @@ export interface RegionNames {
   district: string
 }
 
+/** The region picker's title and the names it starts on (the first entries of the area data otherwise). */
 export interface RegionPickerOptions extends Partial<RegionNames> {
   title?: string
 }
@@ -147,6 +156,7 @@ const events: OverlayEvent[] = []
 const modals = createQueue<PendingModal>((m) => settleModal(m.id, false))
 const sheets = createQueue<PendingSheet>((s) => settleSheet(s.id, null))
 const pickers = createQueue<PendingPicker>((p) => cancelPicker(p.id))
+/** What waits to be answered, first in line first; the overlay layer draws the first of each. */
 export const pendingModals = modals.items
 export const pendingSheets = sheets.items
 export const pendingPickers = pickers.items
