@@ -26,6 +26,32 @@ test('the back button closes a modal first, then goes back a page, then leaves t
   await page.waitForURL('about:blank')
 })
 
+test('the back button closes exactly the overlay in front: a modal over a sheet, then the sheet, then the page', async ({ app, page }) => {
+  await app.start()
+  await app.open(NEXT)
+  await app.waitForTop(NEXT)
+  // The map-app choice, opened with the helper every screen's template calls.
+  void page.evaluate(() => {
+    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { openLocation(lat: number, lng: number): Promise<void> } } } }).__vue_app__
+    return vueApp.config.globalProperties.openLocation(23.13, 113.26)
+  })
+  const sheet = page.locator('.lanmor-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('选择地图应用')
+  void page.evaluate(() => (window as unknown as { __lanmor: Lanmor }).__lanmor.modal({ title: '提示', content: '确认要拨打电话吗？' }))
+  const dialog = page.locator('.lanmor-modal')
+  await expect(dialog).toBeVisible()
+
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expect(sheet).toBeVisible()
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  expect(await app.routes()).toEqual([ENTRY, NEXT])
+  await page.goBack()
+  await app.waitForTop(ENTRY)
+})
+
 test('a reload is a cold start at the role chooser', async ({ app, page }) => {
   await app.start()
   await app.open(NEXT)

@@ -2,6 +2,7 @@ import { test, expect } from './support/app'
 
 const CHOOSER = '/pages/chooseSystem'
 const CONTROL_CENTRE = '/pages/worker/user/worker_user'
+const WORKER_LOGIN = '/pages/worker/login/login'
 
 const newer = {
   android_worker_version: '156',
@@ -64,4 +65,54 @@ test('after a sign-in and a restart, an opened push notice shows its text and re
   const toast = (await app.toasts()).at(-1) ?? ''
   expect(JSON.parse(toast)).toMatchObject({ extras: { order: 'A1' }, notificationEventType: 'notificationOpened' })
   expect(await app.devices((d: { audio: { played: { calls: string[] } } }) => d.audio.played.calls)).toEqual(['/static/message.mp3'])
+})
+
+test('the back key closes the update dialog over the chooser and keeps the app', async ({ app, page }) => {
+  await app.mock.state({ version: newer })
+  await app.start()
+  const dialog = page.getByTestId('updater')
+  await expect(dialog).toBeVisible()
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  expect(await app.routes()).toEqual([CHOOSER])
+  await app.top().getByRole('button', { name: '业务端' }).click()
+  await app.waitForTop(WORKER_LOGIN)
+})
+
+test('the back key closes the update dialog over the sign-in and keeps the sign-in under it', async ({ app, page }) => {
+  await app.start()
+  await app.top().getByRole('button', { name: '业务端' }).click()
+  await app.waitForTop(WORKER_LOGIN)
+  // The next start routes straight to the sign-in, where the version answer then arrives.
+  await app.mock.state({ version: newer })
+  await page.reload()
+  await app.waitForTop(WORKER_LOGIN)
+  const dialog = page.getByTestId('updater')
+  await expect(dialog).toBeVisible()
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
+  await page.goBack()
+  await app.waitForTop(CHOOSER)
+})
+
+test('a 401 under the sign-in loading overlay leaves the sign-in it returns to usable', async ({ app, page }) => {
+  await app.start()
+  await app.top().getByRole('button', { name: '业务端' }).click()
+  await app.waitForTop(WORKER_LOGIN)
+  await app.mock.force('worker_login/login', [{ code: 401, msg: '' }])
+  const top = app.top()
+  await top.locator('input[name="mobile"]').fill('13800000001')
+  await top.locator('input[name="password"]').fill('123456')
+  await top.getByTestId('agreement-tick').click()
+  await top.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(async () => (await app.mock.log()).log.filter((r) => r.path === 'worker_login/login').length).toBe(1)
+  await app.settled()
+  await app.waitForTop(WORKER_LOGIN)
+  expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
+  expect(await app.loading()).toBe(false)
+  await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+  // A real tap: it would not reach the screen through a tap-blocking overlay.
+  await app.top().getByRole('button', { name: '登录', exact: true }).click({ timeout: 3000 })
+  await expect.poll(() => app.toasts()).toContain('您还没有同意《用户协议》和《隐私权政策》')
 })

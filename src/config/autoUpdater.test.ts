@@ -4,6 +4,7 @@ import '@/components/autoUpdater/AutoUpdaterView.vue'
 import { flush } from '@/test/harness'
 import { simulated } from '@/platform/simulated'
 import { overlayRecorder } from '@/framework/overlays'
+import { handleBackKey } from '@/framework/history'
 
 const PACKAGE = 'https://dl.example.com/lanmor-1.5.6.apk'
 
@@ -46,6 +47,18 @@ describe('update dialog', () => {
     expect(el('updater-cancel')!.style.color).toBe('#007fff')
     expect(el('updater-text')!.style.textAlign).toBe('center')
     expect(el('updater-logo')).toBeNull()
+  })
+
+  it('stays away when closed while its views are still loading, even if shown afterwards', async () => {
+    const building = autoUpdater.init({ packageUrl: PACKAGE, content: '新版本' })
+    autoUpdater.close()
+    await building
+    autoUpdater.show()
+    await flush()
+    expect(el('updater')).toBeNull()
+    expect(document.getElementById('lanmor-updater')).toBeNull()
+    // Nor does an unseen dialog take the back key.
+    expect(handleBackKey()).toBe('leave')
   })
 
   it('closes on cancel, and the app goes on', async () => {

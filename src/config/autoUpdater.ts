@@ -3,6 +3,7 @@ import { createApp, shallowReactive, type App } from 'vue'
 import { devices } from '#devices'
 import { showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
+import { openLayer } from '@/framework/backLayers'
 
 /** Options of `init`; a given option replaces the default, an absent one keeps it. */
 export interface UpdaterOptions {
@@ -29,11 +30,11 @@ const DEFAULTS: Required<UpdaterOptions> = {
   logo: '',
   content: '',
   contentAlign: 'left',
-  loadingColor: '#00BAB2',
+  loadingColor: 'var(--lanmor-teal)',
   cancel: '暂不更新',
-  cancelColor: '#999999',
+  cancelColor: 'var(--lanmor-text-muted)',
   confirm: '立即更新',
-  confirmColor: '#00BAB2',
+  confirmColor: 'var(--lanmor-teal)',
   packageUrl: '',
   browser: false,
 }
@@ -49,6 +50,8 @@ export const updaterState = shallowReactive({
 let view: App | undefined
 let host: HTMLElement | undefined
 let built = false
+// The dialog is an overlay like any other: while it shows, the back key closes it before anything else.
+let removeLayer: (() => void) | undefined
 // Bumped by every init and close, so a build still loading after a close mounts nothing.
 let generation = 0
 
@@ -85,6 +88,8 @@ function platform(): string {
 function init(options: UpdaterOptions = {}): Promise<void> {
   const given = Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined))
   updaterState.options = { ...DEFAULTS, ...given }
+  removeLayer?.()
+  removeLayer = undefined
   updaterState.visible = false
   updaterState.downloading = false
   built = true
@@ -93,11 +98,15 @@ function init(options: UpdaterOptions = {}): Promise<void> {
 
 /** Shows the mask, then the dialog box (once `init` has built it). */
 function show(): void {
-  if (built) updaterState.visible = true
+  if (!built || updaterState.visible) return
+  updaterState.visible = true
+  removeLayer = openLayer(close)
 }
 
 /** Removes the dialog. */
 function close(): void {
+  removeLayer?.()
+  removeLayer = undefined
   built = false
   generation++
   updaterState.visible = false

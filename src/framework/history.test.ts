@@ -1,64 +1,171 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { Popup } from 'vant'
+import { ActionSheet, Dialog, Popup } from 'vant/es'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
-import { registerPopup, showActionSheet, showModal } from '@/framework/overlays'
+import { showActionSheet, showChoicePicker, showDatePicker, showModal, showRegionPicker } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
+import { navigateTo } from '@/framework/stack'
+import { autoUpdater } from '@/config/autoUpdater'
+import '@/components/autoUpdater/AutoUpdaterView.vue'
+import '@/framework/OverlayPickers.vue'
+import '@/framework/OverlayRegion.vue'
 
 const ENTRY = '/pages/chooseSystem'
+const SCREEN = '/pages/worker/index/sort_order'
 const NEXT = '/pages/worker/index/kuaidi_search'
-const WITH_POPUP = '/pages/worker/index/sort_order'
 
-const popupShown = ref(false)
+/** A screen's own Vant overlays, drawn the way a template would, with no back-key wiring at all. */
+const shown = { popup: ref(false), inner: ref(false), sheet: ref(false), dialog: ref(false), stubborn: ref(false) }
+const vModel = (flag: { value: boolean }) => ({ show: flag.value, 'onUpdate:show': (v: boolean) => (flag.value = v) })
 provideScreen(
-  WITH_POPUP,
+  SCREEN,
   defineComponent({
-    setup() {
-      // A screen's own Vant popup, left to Vant's popstate handling.
-      return () => h(Popup, { show: popupShown.value, closeOnPopstate: true, class: 'screen-popup' }, () => '筛选')
-    },
+    setup: () => () =>
+      h('div', [
+        h(Popup, { ...vModel(shown.popup), position: 'bottom', class: 'screen-popup' }, () => [
+          '筛选',
+          // Opened from inside the first; Vant would close both on one popstate.
+          h(Popup, { ...vModel(shown.inner), closeOnPopstate: true, class: 'screen-inner' }, () => '日期'),
+        ]),
+        h(ActionSheet, { ...vModel(shown.sheet), actions: [{ name: '拍照' }], class: 'screen-sheet' }),
+        h(Dialog, { ...vModel(shown.dialog), message: '确认取货？', class: 'screen-dialog' }),
+        // A popup that refuses to close until its own button is used.
+        h(Popup, { ...vModel(shown.stubborn), beforeClose: () => false, class: 'screen-stubborn' }, () => '必须选择'),
+      ]),
   }),
 )
 
-describe('back key', () => {
-  it('closes what is in front first: sheet, modal, registered popup, then the page', async () => {
-    await mountApp(ENTRY)
-    await openPage(NEXT)
-    const modal = showModal({ title: '提示', content: '确认退出吗？' })
-    const sheet = showActionSheet({ itemList: ['拍照', '相册'] })
-    const closePopup = vi.fn()
-    registerPopup(closePopup)
+function reset(): void {
+  for (const flag of Object.values(shown)) flag.value = false
+}
+
+async function onScreen(): Promise<void> {
+  reset()
+  await mountApp(ENTRY)
+  await openPage(SCREEN)
+}
+
+describe('back key over the overlays a screen opens', () => {
+  it.each([
+    ['its own popup', () => (shown.popup.value = true), () => shown.popup.value],
+    ['its own action sheet', () => (shown.sheet.value = true), () => shown.sheet.value],
+    ['its own dialog', () => (shown.dialog.value = true), () => shown.dialog.value],
+  ])('closes %s, then goes back a page', async (_name, open, isOpen) => {
+    await onScreen()
+    open()
+    await flush()
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    expect(isOpen()).toBe(false)
+    expect(routes()).toEqual([ENTRY, SCREEN])
+    expect(handleBackKey()).toBe('page')
+    await flush()
+    expect(routes()).toEqual([ENTRY])
+  })
+
+  it.each([
+    ['a modal', () => showModal({ title: '提示', content: '确认退出吗？' }), { confirm: false, cancel: true }],
+    ['an action sheet', () => showActionSheet({ itemList: ['拍照', '相册'] }), null],
+    ['a choice picker', () => showChoicePicker({ items: ['顺丰', '圆通'] }), null],
+    ['a date picker', () => showDatePicker({ columns: ['year', 'month'] }), null],
+    ['a region picker', () => showRegionPicker({ province: '广东省', city: '广州市', district: '白云区' }), null],
+  ])('cancels %s of the overlay layer, drawn or not yet drawn, and keeps the page', async (_name, open, cancelled) => {
+    await onScreen()
+    const early = open()
+    // Answered before its chunk has drawn it.
+    expect(handleBackKey()).toBe('overlay')
+    expect(await early).toEqual(cancelled)
+    const drawn = open()
+    await flush()
+    expect(handleBackKey()).toBe('overlay')
+    expect(await drawn).toEqual(cancelled)
+    await flush()
+    expect(routes()).toEqual([ENTRY, SCREEN])
+  })
+
+  it('closes exactly the one in front, newest first, then the page', async () => {
+    await onScreen()
+    shown.popup.value = true
+    await flush()
+    shown.inner.value = true
+    await flush()
+    const sheet = showActionSheet({ itemList: ['拍照'] })
     await flush()
 
     expect(handleBackKey()).toBe('overlay')
     expect(await sheet).toBeNull()
-    expect(handleBackKey()).toBe('overlay')
-    expect(await modal).toEqual({ confirm: false, cancel: true })
-    expect(handleBackKey()).toBe('overlay')
-    expect(closePopup).toHaveBeenCalledTimes(1)
-    expect(routes()).toEqual([ENTRY, NEXT])
-
-    expect(handleBackKey()).toBe('page')
     await flush()
-    expect(routes()).toEqual([ENTRY])
+    expect([shown.popup.value, shown.inner.value]).toEqual([true, true])
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    expect([shown.popup.value, shown.inner.value]).toEqual([true, false])
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    expect(shown.popup.value).toBe(false)
+    expect(handleBackKey()).toBe('page')
   })
 
+  it('keeps a popup whose beforeClose refuses, and the page under it', async () => {
+    await onScreen()
+    shown.stubborn.value = true
+    await flush()
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    expect(shown.stubborn.value).toBe(true)
+    expect(routes()).toEqual([ENTRY, SCREEN])
+  })
+
+  it('leaves the popup of a covered page for its return', async () => {
+    await onScreen()
+    shown.popup.value = true
+    await flush()
+    await navigateTo(NEXT)
+    await flush()
+    expect(handleBackKey()).toBe('page')
+    await flush()
+    expect(routes()).toEqual([ENTRY, SCREEN])
+    expect(shown.popup.value).toBe(true)
+    expect(handleBackKey()).toBe('overlay')
+  })
+
+  it('ignores the browser popstate in Vant: only the framework closes, one overlay per back', async () => {
+    await onScreen()
+    shown.popup.value = true
+    shown.dialog.value = true
+    await flush()
+    shown.inner.value = true
+    await flush()
+    // What the browser sends on back; Vant's dialogs and closeOnPopstate popups listen to it themselves.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await flush()
+    expect([shown.popup.value, shown.dialog.value, shown.inner.value]).toEqual([true, true, true])
+  })
+})
+
+describe('back key over the update dialog', () => {
+  it.each([
+    ['the chooser', [ENTRY], [ENTRY]],
+    ['a page above it', [ENTRY, NEXT], [ENTRY, NEXT]],
+  ])('closes the dialog over %s and keeps the page', async (_name, pages, after) => {
+    await mountApp(ENTRY)
+    if (pages.length > 1) await openPage(NEXT)
+    await autoUpdater.init({ packageUrl: 'https://dl.example.com/a.apk', content: '新版本' })
+    autoUpdater.show()
+    await flush()
+    expect(document.querySelector('[data-testid="updater"]')).not.toBeNull()
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    expect(document.querySelector('[data-testid="updater"]')).toBeNull()
+    expect(routes()).toEqual(after)
+    expect(handleBackKey()).toBe(pages.length > 1 ? 'page' : 'leave')
+  })
+})
+
+describe('back key with nothing open', () => {
   it('leaves the app on the only page', async () => {
     await mountApp(ENTRY)
     expect(handleBackKey()).toBe('leave')
     expect(routes()).toEqual([ENTRY])
-  })
-
-  it('keeps the page while a screen draws its own popup, which Vant closes itself', async () => {
-    await mountApp(ENTRY)
-    await openPage(WITH_POPUP)
-    popupShown.value = true
-    await flush()
-    expect(handleBackKey()).toBe('overlay')
-    expect(routes()).toEqual([ENTRY, WITH_POPUP])
-    popupShown.value = false
-    await flush()
-    expect(handleBackKey()).toBe('page')
   })
 })

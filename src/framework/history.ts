@@ -1,24 +1,15 @@
-/** The browser's back button acts as the phone's back key; the framework alone owns history. */
-import { closeTopOverlay } from '@/framework/overlays'
-import { navigateBack, stackEntries } from '@/framework/stack'
+/**
+ * The browser's back button acts as the phone's back key, and the framework alone owns history: no popup pushes
+ * an entry, and Vant's own popstate closing is off (popupGuard), so one back closes exactly what is in front.
+ */
+import { closeFrontLayer } from '@/framework/backLayers'
+import { navigateBack, stackEntries, topEntry } from '@/framework/stack'
 
 let installed = false
 
-// Vant popups that a screen draws itself close on popstate on their own (when closeOnPopstate is set);
-// the overlay layer's own dialog and sheet, and toasts, are not counted here.
-const SCREEN_POPUPS = '.van-popup:not(.van-toast):not(.lanmor-modal):not(.lanmor-sheet)'
-
-/** True while a screen's own Vant popup is on screen. */
-export function screenPopupOpen(root: ParentNode = document): boolean {
-  for (const el of root.querySelectorAll<HTMLElement>(SCREEN_POPUPS)) {
-    if (el.isConnected && getComputedStyle(el).display !== 'none') return true
-  }
-  return false
-}
-
-/** What the back key does now: close an overlay, go back a page, or leave the app. */
+/** What the back key does now: close the overlay in front, go back a page, or leave the app. */
 export function handleBackKey(): 'overlay' | 'page' | 'leave' {
-  if (closeTopOverlay() || screenPopupOpen()) return 'overlay'
+  if (closeFrontLayer(topEntry())) return 'overlay'
   if (stackEntries().length > 1) {
     void navigateBack()
     return 'page'

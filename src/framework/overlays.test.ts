@@ -1,6 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, mountApp } from '@/test/harness'
-import { hideLoading, isLoadingShown, overlayRecorder, showActionSheet, showLoading, showModal, showToast } from '@/framework/overlays'
+import {
+  hideLoading,
+  isLoadingShown,
+  overlayRecorder,
+  showActionSheet,
+  showChoicePicker,
+  showDatePicker,
+  showLoading,
+  showModal,
+  showRegionPicker,
+  showToast,
+} from '@/framework/overlays'
+import { reLaunch } from '@/framework/stack'
+import '@/framework/OverlayPickers.vue'
+import '@/framework/OverlayRegion.vue'
 
 const PAGE = '/pages/worker/index/kuaidi_search'
 
@@ -71,5 +85,120 @@ describe('action sheet', () => {
     expect(app.findAll('.lanmor-sheet .van-action-sheet__item').map((w) => w.text())).toEqual(['腾讯地图', '百度地图', '高德地图'])
     pick(app.element.parentNode!)!.click()
     expect(await choice).toBe(expected)
+  })
+})
+
+describe('pickers', () => {
+  const inPicker = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.lanmor-picker ${selector}, .lanmor-region ${selector}`)]
+  const selectedTexts = () => inPicker('.van-picker-column__item--selected').map((el) => el.textContent)
+  const tap = async (selector: string, index = 0) => {
+    inPicker(selector)[index]!.click()
+    await flush()
+  }
+
+  it.each([
+    ['confirm', () => tap('.van-picker__confirm'), { index: 1, text: '圆通', value: 'yt' }],
+    ['cancel', () => tap('.van-picker__cancel'), null],
+    ['a tap beside it', async () => {
+      document.querySelector<HTMLElement>('.lanmor-picker__overlay')!.click()
+      await flush()
+    }, null],
+  ])('a single choice starts on the value given and resolves on %s', async (_name, close, expected) => {
+    await mountApp(PAGE)
+    const choice = showChoicePicker({ title: '快递公司', items: [{ text: '顺丰', value: 'sf' }, { text: '圆通', value: 'yt' }], value: 'yt' })
+    await flush()
+    expect(inPicker('.van-picker__title').map((el) => el.textContent)).toEqual(['快递公司'])
+    expect(selectedTexts()).toEqual(['圆通'])
+    await close()
+    expect(await choice).toEqual(expected)
+  })
+
+  it('a single choice takes the wheel as turned, and keeps items with the same value apart', async () => {
+    await mountApp(PAGE)
+    const choice = showChoicePicker({ items: ['全部', '待揽收', '全部'] })
+    await flush()
+    await tap('.van-picker-column__item', 2)
+    await tap('.van-picker__confirm')
+    expect(await choice).toEqual({ index: 2, text: '全部', value: '全部' })
+  })
+
+  it('a single choice of nothing resolves null at once and draws nothing', async () => {
+    await mountApp(PAGE)
+    expect(await showChoicePicker({ items: [] })).toBeNull()
+    await flush()
+    expect(inPicker('.van-picker')).toEqual([])
+  })
+
+  it('a month picker offers no month after the latest, shows units and resolves with "YYYY-MM"', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 15), toFake: ['Date'] })
+    await mountApp(PAGE)
+    const month = showDatePicker({ columns: ['year', 'month'], max: '2024-05', units: true })
+    await flush()
+    expect(selectedTexts()).toEqual(['2024年', '05月'])
+    const months = inPicker('.van-picker-column')[1]!.querySelectorAll('.van-picker-column__item')
+    expect([...months].map((el) => el.textContent).at(-1)).toBe('05月')
+    await tap('.van-picker-column__item', inPicker('.van-picker-column__item').findIndex((el) => el.textContent === '03月'))
+    await tap('.van-picker__confirm')
+    expect(await month).toBe('2024-03')
+    vi.useRealTimers()
+  })
+
+  it('a date picker starts on the value given, kept inside its bounds', async () => {
+    await mountApp(PAGE)
+    const date = showDatePicker({ value: '2023-12-31', min: '2024-01-01', max: '2024-06-30' })
+    await flush()
+    expect(selectedTexts()).toEqual(['2024', '01', '01'])
+    await tap('.van-picker__confirm')
+    expect(await date).toBe('2024-01-01')
+  })
+
+  it('the region picker starts on the names given and resolves with the three names', async () => {
+    await mountApp(PAGE)
+    const region = showRegionPicker({ province: '广东省', city: '广州市', district: '白云区' })
+    await flush()
+    expect(selectedTexts()).toEqual(['广东省', '广州市', '白云区'])
+    await tap('.van-picker__confirm')
+    expect(await region).toEqual({ province: '广东省', city: '广州市', district: '白云区' })
+  })
+
+  it('draws one picker at a time, in the order asked, and tests can answer each kind', async () => {
+    await mountApp(PAGE)
+    const choice = showChoicePicker({ items: ['a', 'b'] })
+    const date = showDatePicker()
+    const region = showRegionPicker()
+    expect(overlayRecorder.answerDatePicker('2024-01-01')).toBe(false)
+    expect(overlayRecorder.answerChoicePicker(1)).toBe(true)
+    expect(overlayRecorder.answerDatePicker('2024-01-01')).toBe(true)
+    expect(overlayRecorder.answerRegionPicker(null)).toBe(true)
+    expect([await choice, await date, await region]).toEqual([{ index: 1, text: 'b', value: 'b' }, '2024-01-01', null])
+    expect(overlayRecorder.pickers().map((p) => p.kind)).toEqual(['choicePicker', 'datePicker', 'regionPicker'])
+  })
+})
+
+describe('a restart', () => {
+  it('ends the loading overlay, a loading toast and every dialog, sheet and picker, leaving message toasts', async () => {
+    const app = await mountApp(PAGE)
+    showLoading({ title: '加载中' })
+    const answered = vi.fn()
+    void showModal({ content: '确认？' }).then(answered)
+    void showActionSheet({ itemList: ['拍照'] }).then(answered)
+    void showChoicePicker({ items: ['a'] }).then(answered)
+    showToast({ title: '退出成功' })
+    await flush()
+    await reLaunch(PAGE)
+    await flush()
+    expect(isLoadingShown()).toBe(false)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    expect(visibleText('.lanmor-toast')).toBe('退出成功')
+    expect(app.find('.lanmor-modal').isVisible()).toBe(false)
+    expect(app.find('.lanmor-sheet').isVisible()).toBe(false)
+    // Their callers were on the pages the restart closed: nothing of theirs runs.
+    expect(answered).not.toHaveBeenCalled()
+
+    showToast({ title: '加载中', icon: 'loading', duration: 0 })
+    await flush()
+    await reLaunch(PAGE)
+    await flush()
+    expect(visibleText('.lanmor-toast')).toBe('')
   })
 })

@@ -2,6 +2,8 @@ import { ref, shallowReactive } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
 import { logFailure, logLine } from '@/framework/log'
 import { loadFrameKit } from '@/framework/frameKit'
+import { loadPopupGuard, openLayer, resetLayers } from '@/framework/backLayers'
+import type { PageEntry } from '@/framework/stack'
 
 /** What an overlay showed, in order; tests and the page sweep read it. */
 export type OverlayEvent =
@@ -10,9 +12,14 @@ export type OverlayEvent =
   | { kind: 'hideLoading' }
   | { kind: 'modal'; title: string; content: string; showCancel: boolean; confirmText: string; cancelText: string }
   | { kind: 'actionSheet'; title: string; itemList: string[] }
+  | { kind: 'choicePicker'; title: string; items: string[]; value: string }
+  | { kind: 'datePicker'; title: string; columns: DateColumn[]; value: string; min: string; max: string }
+  | { kind: 'regionPicker'; title: string; province: string; city: string; district: string }
 
+/** The mark a toast shows beside its text. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
+/** What a toast shows, and for how long. */
 export interface ToastOptions {
   title: string
   /** "none" shows text only; the default shows the success mark. */
@@ -20,6 +27,7 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** What a modal asks, and its buttons. */
 export interface ModalOptions {
   title?: string
   content?: string
@@ -30,46 +38,143 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
+/** The button that answered a modal. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
 
+/** What an action sheet offers. */
 export interface ActionSheetOptions {
   title?: string
   itemList: string[]
   cancelText?: string
 }
 
-/** A modal or sheet waiting to be answered; the overlay layer draws the first of each. */
-export interface PendingModal {
-  id: number
-  options: Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & Pick<ModalOptions, 'confirmColor' | 'cancelColor'>
-  resolve: (result: ModalResult) => void
+/** One choice of a single-choice picker: a text, or a text with the value handed back. */
+export type ChoiceItem = string | { text: string; value: string | number }
+
+/** What a single-choice picker offers. */
+export interface ChoicePickerOptions {
+  title?: string
+  items: readonly ChoiceItem[]
+  /** The value (or text) the wheel starts on; the first item otherwise. */
+  value?: string | number
 }
 
-export interface PendingSheet {
+/** What a single-choice picker hands back. */
+export interface ChoicePick {
+  index: number
+  text: string
+  value: string | number
+}
+
+/** A wheel of the date picker. */
+export type DateColumn = 'year' | 'month' | 'day'
+
+/** What a date picker offers and where it starts. */
+export interface DatePickerOptions {
+  title?: string
+  /** The wheels, in order; year, month and day by default. */
+  columns?: DateColumn[]
+  /** Where the wheels start, as "YYYY-MM-DD" cut to the columns ("2024-05" for a month); today otherwise. */
+  value?: string
+  /** The earliest and latest choice, in the same form; ten years either side of today otherwise. */
+  min?: string
+  max?: string
+  /** Shows each wheel's unit after its number: "2024年", "05月", "01日". */
+  units?: boolean
+}
+
+/** A province, city and district by name, as the area data and the map service spell them. */
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+}
+
+/** The region picker's title and the names it starts on (the first entries of the area data otherwise). */
+export interface RegionPickerOptions extends Partial<RegionNames> {
+  title?: string
+}
+
+interface Pending<O, R> {
   id: number
-  options: Required<ActionSheetOptions>
-  resolve: (tapIndex: number | null) => void
+  options: O
+  resolve: (result: R) => void
+}
+
+/** A modal waiting to be answered; the overlay layer draws the first. */
+export type PendingModal = Pending<Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & Pick<ModalOptions, 'confirmColor' | 'cancelColor'>, ModalResult>
+
+/** An action sheet waiting to be answered; the overlay layer draws the first. */
+export type PendingSheet = Pending<Required<ActionSheetOptions>, number | null>
+
+/** A picker waiting to be answered; the overlay layer draws the first, whatever its kind. */
+export type PendingPicker =
+  | ({ kind: 'choice' } & Pending<{ title: string; items: ChoicePick[]; value: string | number }, ChoicePick | null>)
+  | ({ kind: 'date' } & Pending<Required<Omit<DatePickerOptions, 'min' | 'max'>> & Pick<DatePickerOptions, 'min' | 'max'>, string | null>)
+  | ({ kind: 'region' } & Pending<{ title: string } & RegionNames, RegionNames | null>)
+
+/**
+ * Overlays of one kind drawn one at a time, the first asked first. The one drawn is a layer of the back key from
+ * the moment it is first in line, so the back key cancels it even before its chunk has loaded.
+ */
+function createQueue<P extends { id: number }>(cancel: (head: P) => void) {
+  const items = shallowReactive<P[]>([])
+  let removeLayer: (() => void) | undefined
+
+  function sync(): void {
+    removeLayer?.()
+    const head = items[0]
+    removeLayer = head ? openLayer(() => cancel(head)) : undefined
+  }
+
+  return {
+    items,
+    push(item: P): void {
+      items.push(item)
+      if (items.length === 1) sync()
+    },
+    /** Takes the first one out, when it is `id` (or whatever is first, without an id). */
+    take(id?: number): P | undefined {
+      const head = items[0]
+      if (!head || (id !== undefined && head.id !== id)) return undefined
+      items.shift()
+      sync()
+      return head
+    },
+    /** Forgets every waiting one without answering it. */
+    drop(): void {
+      items.splice(0, items.length)
+      sync()
+    },
+  }
 }
 
 const events: OverlayEvent[] = []
-export const pendingModals = shallowReactive<PendingModal[]>([])
-export const pendingSheets = shallowReactive<PendingSheet[]>([])
+const modals = createQueue<PendingModal>((m) => settleModal(m.id, false))
+const sheets = createQueue<PendingSheet>((s) => settleSheet(s.id, null))
+const pickers = createQueue<PendingPicker>((p) => cancelPicker(p.id))
+/** What waits to be answered, first in line first; the overlay layer draws the first of each. */
+export const pendingModals = modals.items
+export const pendingSheets = sheets.items
+export const pendingPickers = pickers.items
 let nextId = 1
 let loadingShown = false
 let loading: ToastWrapperInstance | undefined
 let message: ToastWrapperInstance | undefined
+let messageIsLoading = false
 
 /** True once the overlay layer should draw (and so load) the dialog and action sheet. */
 export const dialogsWanted = ref(false)
 
-/** Fetches what the entry left out (toast, dialogs, navigation bar, pull-down), so later screens open without waiting. */
+/** Fetches what the entry left out (toast, dialogs, navigation bar, pull-down, popup guard), so later screens open without waiting. */
 export function prefetchOverlays(): void {
   dialogsWanted.value = true
   loadToastKit().catch(logFailure('toast kit did not load'))
   loadFrameKit().catch(logFailure('page frame parts did not load'))
+  void loadPopupGuard()
 }
 
 type ToastKit = typeof import('@/framework/toastKit')
@@ -104,6 +209,7 @@ export function showToast(options: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   const title = String(o.title ?? '')
   record({ kind: 'toast', title, icon, duration })
+  messageIsLoading = icon === 'loading'
   draw((k) => {
     message?.close()
     message = k.showToast({
@@ -155,59 +261,111 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelColor: options.cancelColor,
   }
   record({ kind: 'modal', title: full.title, content: full.content, showCancel: full.showCancel, confirmText: full.confirmText, cancelText: full.cancelText })
-  return new Promise((resolve) => {
-    pendingModals.push({ id: nextId++, options: full, resolve })
-  })
+  return new Promise((resolve) => modals.push({ id: nextId++, options: full, resolve }))
 }
 
 /** Offers a list of choices; resolves with the index tapped, or null on cancel. */
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
   const full = { title: options.title ?? '', itemList: [...options.itemList], cancelText: options.cancelText ?? '取消' }
   record({ kind: 'actionSheet', title: full.title, itemList: full.itemList })
-  return new Promise((resolve) => {
-    pendingSheets.push({ id: nextId++, options: full, resolve })
-  })
+  return new Promise((resolve) => sheets.push({ id: nextId++, options: full, resolve }))
+}
+
+/** Offers one wheel of choices; resolves with the choice confirmed, or null on cancel or the back key. */
+export function showChoicePicker(options: ChoicePickerOptions): Promise<ChoicePick | null> {
+  const items = options.items.map((item, index) => (typeof item === 'string' ? { index, text: item, value: item } : { index, text: String(item.text), value: item.value }))
+  const start = items.find((i) => i.value === options.value) ?? items.find((i) => i.text === options.value) ?? items[0]
+  const title = options.title ?? ''
+  record({ kind: 'choicePicker', title, items: items.map((i) => i.text), value: start ? String(start.value) : '' })
+  // Nothing to choose from: there is nothing to draw either.
+  if (!start) return Promise.resolve(null)
+  return new Promise((resolve) => pickers.push({ kind: 'choice', id: nextId++, options: { title, items, value: start.value }, resolve }))
+}
+
+/** Offers a date (or a month, or a year) on wheels; resolves with it as "YYYY-MM-DD" cut to the columns, or null. */
+export function showDatePicker(options: DatePickerOptions = {}): Promise<string | null> {
+  const full = {
+    title: options.title ?? '',
+    columns: options.columns?.length ? [...options.columns] : (['year', 'month', 'day'] as DateColumn[]),
+    value: options.value ?? '',
+    min: options.min,
+    max: options.max,
+    units: options.units ?? false,
+  }
+  record({ kind: 'datePicker', title: full.title, columns: full.columns, value: full.value, min: full.min ?? '', max: full.max ?? '' })
+  return new Promise((resolve) => pickers.push({ kind: 'date', id: nextId++, options: full, resolve }))
+}
+
+/** Offers province, city and district on the area wheels; resolves with the three names, or null. */
+export function showRegionPicker(options: RegionPickerOptions = {}): Promise<RegionNames | null> {
+  const full = { title: options.title ?? '', province: options.province ?? '', city: options.city ?? '', district: options.district ?? '' }
+  record({ kind: 'regionPicker', ...full })
+  return new Promise((resolve) => pickers.push({ kind: 'region', id: nextId++, options: full, resolve }))
+}
+
+/** Answers the modal `id` (the one on screen); a second answer for it is ignored. */
+export function settleModal(id: number | undefined, confirm: boolean): boolean {
+  const modal = modals.take(id)
+  modal?.resolve({ confirm, cancel: !confirm })
+  return modal !== undefined
+}
+
+/** Answers the action sheet `id` with an index, or null for cancel; a second answer for it is ignored. */
+export function settleSheet(id: number | undefined, tapIndex: number | null): boolean {
+  const sheet = sheets.take(id)
+  sheet?.resolve(tapIndex)
+  return sheet !== undefined
+}
+
+/** Answers the picker `id` with what it hands back; a second answer for it is ignored. */
+export function settlePicker<K extends PendingPicker['kind']>(id: number | undefined, kind: K, value: Parameters<Extract<PendingPicker, { kind: K }>['resolve']>[0]): boolean {
+  if (pickers.items[0]?.kind !== kind) return false
+  const picker = pickers.take(id) as Extract<PendingPicker, { kind: K }> | undefined
+  picker?.resolve(value as never)
+  return picker !== undefined
+}
+
+function cancelPicker(id: number | undefined): boolean {
+  const picker = pickers.take(id)
+  picker?.resolve(null)
+  return picker !== undefined
 }
 
 /** Answers the first pending modal (the one on screen). */
 export function answerModal(confirm: boolean): boolean {
-  const first = pendingModals.shift()
-  if (!first) return false
-  first.resolve({ confirm, cancel: !confirm })
-  return true
+  return settleModal(undefined, confirm)
 }
 
 /** Answers the first pending action sheet with an index, or null for cancel. */
 export function answerSheet(tapIndex: number | null): boolean {
-  const first = pendingSheets.shift()
-  if (!first) return false
-  first.resolve(tapIndex)
-  return true
+  return settleSheet(undefined, tapIndex)
 }
 
-/** Closes the overlay in front, as a phone's back key does. False when none is open. */
-export function closeTopOverlay(): boolean {
-  if (pendingSheets.length) return answerSheet(null)
-  if (pendingModals.length) return answerModal(false)
-  return closeRegisteredPopup()
+/**
+ * Registers a popup the framework cannot see (one not drawn with Vant's Popup) so the back key closes it; returns
+ * the unregister call. Given a page, it is closed only while that page is in front.
+ */
+export function registerPopup(close: () => void, page?: PageEntry): () => void {
+  return openLayer(close, page)
 }
 
-const popups: Array<() => void> = []
-
-/** Registers a screen's own popup so the back key closes it; returns the unregister call. */
-export function registerPopup(close: () => void): () => void {
-  popups.push(close)
-  return () => {
-    const at = popups.lastIndexOf(close)
-    if (at >= 0) popups.splice(at, 1)
+/**
+ * Ends what a restart leaves behind: the loading overlay, a loading toast, and the dialogs, sheets and pickers
+ * asked for by the pages it closed. Their callers are gone, so they are never answered (as a lost login's request
+ * is never answered). Message toasts run out on their own, as a notice shown just before a restart must be read.
+ */
+export function endPageOverlays(): void {
+  hideLoading()
+  if (messageIsLoading) {
+    messageIsLoading = false
+    draw(() => {
+      message?.close()
+      message = undefined
+    })
   }
-}
-
-function closeRegisteredPopup(): boolean {
-  const close = popups.pop()
-  if (!close) return false
-  close()
-  return true
+  modals.drop()
+  sheets.drop()
+  pickers.drop()
 }
 
 /** Reads and resets what overlays showed; for tests and the page sweep. */
@@ -227,6 +385,9 @@ export const overlayRecorder = {
   sheets(): Array<Extract<OverlayEvent, { kind: 'actionSheet' }>> {
     return events.flatMap((e) => (e.kind === 'actionSheet' ? [e] : []))
   },
+  pickers(): Array<Extract<OverlayEvent, { kind: 'choicePicker' | 'datePicker' | 'regionPicker' }>> {
+    return events.flatMap((e) => (e.kind === 'choicePicker' || e.kind === 'datePicker' || e.kind === 'regionPicker' ? [e] : []))
+  },
   /** Answers the modal on screen, as a tap on confirm (true) or cancel (false) would. */
   answerModal(confirm: boolean): boolean {
     return answerModal(confirm)
@@ -235,6 +396,22 @@ export const overlayRecorder = {
   answerSheet(tapIndex: number | null): boolean {
     return answerSheet(tapIndex)
   },
+  /** Answers the single-choice picker on screen with an item index, or null for cancel. */
+  answerChoicePicker(index: number | null): boolean {
+    const head = pickers.items[0]
+    if (head?.kind !== 'choice') return false
+    if (index === null) return cancelPicker(head.id)
+    const item = head.options.items[index]
+    return item !== undefined && settlePicker(head.id, 'choice', item)
+  },
+  /** Answers the date picker on screen with its text ("2024-05-01"), or null for cancel. */
+  answerDatePicker(text: string | null): boolean {
+    return settlePicker(undefined, 'date', text)
+  },
+  /** Answers the region picker on screen with three names, or null for cancel. */
+  answerRegionPicker(names: RegionNames | null): boolean {
+    return settlePicker(undefined, 'region', names)
+  },
   clear(): void {
     events.length = 0
   },
@@ -242,8 +419,10 @@ export const overlayRecorder = {
     events.length = 0
     while (pendingModals.length) answerModal(false)
     while (pendingSheets.length) answerSheet(null)
-    popups.length = 0
+    while (pendingPickers.length) cancelPicker(undefined)
+    resetLayers()
     hideLoading()
+    messageIsLoading = false
     draw((k) => {
       message?.close()
       message = undefined

@@ -3,6 +3,9 @@ import { findPage, loadScreen, windowFlags, type PageRecord, type WindowFlags } 
 import { parseUrl, type Query } from '@/framework/url'
 import { loadFrameKit } from '@/framework/frameKit'
 import { logLine, reportUncaught } from '@/framework/log'
+import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
+import { endPageOverlays } from '@/framework/overlays'
+import { ENTRY_PAGE } from '@/framework/registry'
 
 /** The hooks a screen registers through the lifecycle composables. */
 export interface PageHooks {
@@ -87,7 +90,13 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     return undefined
   }
   const flags = windowFlags(record)
-  const [component] = await Promise.all([loadScreen(record.path), flags.customNav && !flags.pullDown ? undefined : loadFrameKit()])
+  // Every page but the role chooser (drawn from the entry, with no popup) waits for the popup guard, so the
+  // back key knows each popup the page draws.
+  const [component] = await Promise.all([
+    loadScreen(record.path),
+    flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
+    record.path === ENTRY_PAGE ? undefined : loadPopupGuard(),
+  ])
   return {
     id: nextId++,
     path: record.path,
@@ -116,6 +125,7 @@ function unloadTop(): void {
   if (!entry) return
   call(entry, 'unload')
   pageStack.pop()
+  forgetPageLayers(entry)
 }
 
 function enqueue(work: () => Promise<boolean>): Promise<boolean> {
@@ -157,12 +167,13 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
-/** Closes every page, top first, and opens the address. */
+/** Closes every page, top first, and opens the address: a cold start, so what those pages left up ends too. */
 export function reLaunch(url: string): Promise<boolean> {
   return enqueue(async () => {
     const entry = await createEntry(url)
     if (!entry) return false
     while (pageStack.length) unloadTop()
+    endPageOverlays()
     await mount(entry)
     return true
   })

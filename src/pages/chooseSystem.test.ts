@@ -5,6 +5,9 @@ import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { simulated } from '@/platform/simulated'
 import { provideScreen } from '@/framework/registry'
 import { navigateBack } from '@/framework/stack'
+import { $POST, $POSTDATA } from '@/config/request'
+import { answerModal, hideLoading, isLoadingShown, showLoading } from '@/framework/overlays'
+import { answer } from '@/test/server'
 
 const CHOOSER = '/pages/chooseSystem'
 const WORKER_LOGIN = '/pages/worker/login/login'
@@ -91,5 +94,28 @@ describe('role chooser screen', () => {
     await app.find('.choose-back').trigger('click')
     await flush()
     expect(routes()).toEqual(['/userside/worker/baojing'])
+  })
+})
+
+describe('role chooser after a lost login under the loading overlay', () => {
+  it.each([
+    ['a 401 to $POST', 'worker/getInfo', { code: 401, msg: '' }, () => $POST('worker/getInfo')],
+    ['code -2 to $POSTDATA, after its dialog', 'user/edit', { code: -2, msg: '登录已过期' }, () => $POSTDATA('user/edit')],
+  ])('is tappable after %s', async (_name, path, body, send) => {
+    const app = await mountApp('/userside/worker/baojing')
+    store(undefined, 'old')
+    answer(path, body)
+    // The screen's own finally never runs: the answer never comes after a lost login.
+    showLoading({ title: '加载中' })
+    void send().finally(hideLoading)
+    await flush()
+    answerModal(true)
+    await flush()
+    expect(routes()).toEqual([CHOOSER])
+    expect(isLoadingShown()).toBe(false)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await app.find('[data-testid="choose-worker"]').trigger('click')
+    await flush()
+    expect(routes()).toEqual([CHOOSER, WORKER_LOGIN])
   })
 })
