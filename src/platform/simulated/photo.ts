@@ -59,7 +59,8 @@ export function createSimulatedPhoto() {
       const count = options.source === 'camera' ? 1 : Math.min(Math.max(1, options.count ?? 1), state.albumPictures)
       const files: File[] = []
       for (let i = 0; i < count; i++) files.push(await madePicture(++made, state.large))
-      return storeChosenPhotos(files, count, options.original)
+      // Made pictures are small unless asked for large ones, which go through the scaler as a camera's would.
+      return storeChosenPhotos(files, count, options.original || !state.large)
     },
     preview(urls: readonly string[], start = 0) {
       previews.record({ urls: [...urls], start })
