@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('browser recorder', () => {
-  it('loads the encoder only when a recording starts, and records the microphone in mono at 16 kHz', async () => {
+  it('loads the encoder only when a recording starts, and records the microphone at 16 kHz', async () => {
     const port = recorder()
     expect(loads).toBe(0)
     port.start(OPTIONS)
@@ -49,7 +49,7 @@ describe('browser recorder', () => {
     mic.grant()
     await tick()
     expect(loads).toBe(1)
-    expect(audio.made[0]).toMatchObject({ sampleRate: 16_000, state: 'running', destination: { channelCount: 1, channelCountMode: 'explicit' } })
+    expect(audio.made[0]).toMatchObject({ sampleRate: 16_000, state: 'running' })
     expect(FakeWavRecorder.made[0]).toMatchObject({ state: 'recording', options: { mimeType: 'audio/wav' } })
   })
 

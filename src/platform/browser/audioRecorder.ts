@@ -1,6 +1,7 @@
 /** The microphone through getUserMedia, resampled by Web Audio and written as mono WAV by extendable-media-recorder. */
 import { logLine } from '@/framework/log'
 import { storeLocalFile } from '@/platform/files'
+import { monoWav } from '@/platform/browser/monoWav'
 import type { Recording, RecorderError, RecorderErrorCode, RecorderPort, RecordOptions } from '@/platform/audioRecorder'
 
 /** What the recorder needs of a MediaRecorder: extendable-media-recorder's, or a test's. */
@@ -108,9 +109,9 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
       context = s.context = env.createContext()
       source = context.createMediaStreamSource(stream)
     }
+    // Left stereo: Chromium's stream stays two channels whatever the node says, and its recorder then writes
+    // mono data that the reader takes for two channels of half the length. The file is folded to mono after.
     const destination = context.createMediaStreamDestination()
-    destination.channelCount = 1
-    destination.channelCountMode = 'explicit'
     source.connect(destination)
     return destination.stream
   }
@@ -145,9 +146,15 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
       release(s)
       const blob = new Blob(chunks, { type: 'audio/wav' })
       if (s.failure || blob.size === 0) return emitError(s.failure ?? { code: 'failed', message: 'the recording is empty' })
-      const file = new File([blob], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
-      const recording = { path: storeLocalFile(file, file.name), duration: (s.stoppedAt ?? Date.now()) - s.startedAt, size: file.size }
-      for (const l of [...endListeners]) l(recording)
+      const duration = (s.stoppedAt ?? Date.now()) - s.startedAt
+      blob.arrayBuffer().then(
+        (bytes) => {
+          const file = new File([monoWav(bytes)], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
+          const recording = { path: storeLocalFile(file, file.name), duration, size: file.size }
+          for (const l of [...endListeners]) l(recording)
+        },
+        (error: unknown) => emitError({ code: 'failed', message: messageOf(error) }),
+      )
     })
     recorder.start()
     s.startedAt = Date.now()
