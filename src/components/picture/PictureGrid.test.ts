@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PictureGrid from '@/components/picture/PictureGrid.vue'
@@ -16,6 +16,8 @@ function manualUpload() {
 }
 
 let wrapper: VueWrapper | undefined
+// The port loads its file handling with the first pick; loaded here so every pick settles in one flush.
+beforeAll(() => import('@/platform/photoFiles'))
 afterEach(() => wrapper?.unmount())
 
 function mountGrid(props: Record<string, unknown> = {}, start: string[] = []) {

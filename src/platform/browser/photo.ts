@@ -1,8 +1,6 @@
 /** Pictures through a file input (the camera by `capture`), Vant's viewer, and a download link for saving. */
 import { readLocalFile } from '@/platform/files'
-import { scalePhoto } from '@/platform/imageScale'
 import { showPicturePreview } from '@/platform/imagePreview'
-import { storeChosenPhotos } from '@/platform/photoFiles'
 import type { PhotoChoice, PhotoPort, SaveOutcome } from '@/platform/photo'
 
 /** How long after the page comes back a chooser that reported nothing counts as cancelled: a pick's change event may trail the focus. */
@@ -27,8 +25,8 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** The browser photo port; `win` and `scale` are the window and the scaler it uses. */
-export function createBrowserPhoto(win: Window = window, scale = scalePhoto): PhotoPort {
+/** The browser photo port; `win` is the window it uses, `scale` replaces the scaler (loaded with the first pick). */
+export function createBrowserPhoto(win: Window = window, scale?: (file: File) => Promise<File>): PhotoPort {
   const doc = win.document
   // The chooser still open, if any: a new one replaces it, and the old one counts as cancelled.
   let closeOpen: (() => void) | undefined
@@ -78,7 +76,9 @@ export function createBrowserPhoto(win: Window = window, scale = scalePhoto): Ph
           if (settled) return
           const files = Array.from(input.files ?? [])
           end()
-          storeChosenPhotos(files, source === 'camera' ? 1 : count, original, scale).then(resolve, reject)
+          import('@/platform/photoFiles')
+            .then(({ storeChosenPhotos }) => storeChosenPhotos(files, source === 'camera' ? 1 : count, original, scale))
+            .then(resolve, reject)
         }
         function onChange() {
           if (picked()) take()

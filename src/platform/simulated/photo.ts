@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import type { ChoosePhotoOptions, PhotoPort, SaveOutcome } from '@/platform/photo'
 import { closePicturePreview, showPicturePreview } from '@/platform/imagePreview'
-import { storeChosenPhotos } from '@/platform/photoFiles'
 import { callLog } from '@/platform/simulated/recorder'
 
 /** What the next chooser does: hand back made pictures, be cancelled, or fail to read them. */
@@ -60,6 +59,7 @@ export function createSimulatedPhoto() {
       const files: File[] = []
       for (let i = 0; i < count; i++) files.push(await madePicture(++made, state.large))
       // Made pictures are small unless asked for large ones, which go through the scaler as a camera's would.
+      const { storeChosenPhotos } = await import('@/platform/photoFiles')
       return storeChosenPhotos(files, count, options.original || !state.large)
     },
     preview(urls: readonly string[], start = 0) {
