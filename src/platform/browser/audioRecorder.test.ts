@@ -166,6 +166,22 @@ describe('browser recorder', () => {
     expect(ended).toHaveLength(1)
   })
 
+  it('records at the device rate where no context can be made at 16 kHz', async () => {
+    const port = recorder({
+      createContext(rate) {
+        if (rate) throw new DOMException('The sample rate is not supported.', 'NotSupportedError')
+        return audio.createContext()
+      },
+    })
+    port.start(OPTIONS)
+    mic.grant()
+    await tick()
+    port.stop()
+    await tick()
+    expect(audio.made.map((c) => c.sampleRate)).toEqual([48_000])
+    expect(ended).toHaveLength(1)
+  })
+
   it('cannot record where the browser has no getUserMedia', () => {
     const port = recorder({ mediaDevices: undefined })
     expect(port.isSupported()).toBe(false)

@@ -179,7 +179,12 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
         // Made inside the tap: Safari lets only a context made there run.
         s.context = env.createContext(options.sampleRate ?? 16_000)
       } catch (error) {
-        return fail(s, 'unavailable', error)
+        logLine('warn', 'no audio context at the asked rate; trying the device rate', error)
+        try {
+          s.context = env.createContext()
+        } catch (again) {
+          return fail(s, 'unavailable', again)
+        }
       }
       void run(s, options)
     },
