@@ -8,17 +8,19 @@ export const DEMO_POSITION: PositionFix = { latitude: 34.7466, longitude: 113.62
 /** A fixed position the panel or a test can set; `refuse` makes every request come back without one. */
 export function createSimulatedGeolocation() {
   const requests = callLog<PositionOptions>()
-  const state = reactive({ position: { ...DEMO_POSITION } as PositionFix, refuse: false })
+  const state = reactive({ position: { ...DEMO_POSITION } as PositionFix, refuse: false, asked: 0 })
   const port = Object.assign(state, {
     requests,
     async getPosition(options: PositionOptions = {}) {
       requests.record(options)
+      state.asked++
       return state.refuse ? undefined : { ...state.position }
     },
     reset() {
       requests.clear()
       state.position = { ...DEMO_POSITION }
       state.refuse = false
+      state.asked = 0
     },
   })
   return port satisfies GeolocationPort

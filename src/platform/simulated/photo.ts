@@ -46,6 +46,8 @@ export function createSimulatedPhoto() {
     /** Make 4000×3000 pictures, which the port scales down. */
     large: false,
     failSave: false,
+    /** The last picture saved, for the panel. */
+    lastSaved: '',
   })
   const port = Object.assign(state, {
     chosen,
@@ -69,6 +71,7 @@ export function createSimulatedPhoto() {
     async save(url: string): Promise<SaveOutcome> {
       if (state.failSave) throw new Error('saving refused')
       saved.record(url)
+      state.lastSaved = url
       return 'saved'
     },
     reset() {
@@ -76,7 +79,7 @@ export function createSimulatedPhoto() {
       previews.clear()
       saved.clear()
       closePicturePreview()
-      Object.assign(state, { next: 'pick', albumPictures: 2, large: false, failSave: false })
+      Object.assign(state, { next: 'pick', albumPictures: 2, large: false, failSave: false, lastSaved: '' })
     },
   })
   return port satisfies PhotoPort
