@@ -46,28 +46,10 @@ async function open(page: Page, query: string): Promise<void> {
   await page.waitForFunction(() => '__bench' in window)
 }
 
-/** A JPEG of `width`×`height` drawn in the page, with an EXIF orientation tag written into it. */
+/** A JPEG of `width`×`height` made in the page, with an EXIF orientation tag written into it. */
 async function jpegWithOrientation(page: Page, width: number, height: number, orientation: number): Promise<Buffer> {
   const base64 = await page.evaluate(
-    async ([w, h, o]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const c = canvas.getContext('2d')!
-      c.fillStyle = '#3a7'
-      c.fillRect(0, 0, w, h)
-      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.8))
-      const jpeg = new Uint8Array(await blob.arrayBuffer())
-      // APP1 "Exif" with one IFD entry: Orientation (0x0112), SHORT, 1 value.
-      const app1 = [0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, o, 0, 0, 0, 0, 0, 0]
-      const out = new Uint8Array(jpeg.length + app1.length)
-      out.set(jpeg.subarray(0, 2))
-      out.set(app1, 2)
-      out.set(jpeg.subarray(2), 2 + app1.length)
-      let text = ''
-      for (const byte of out) text += String.fromCharCode(byte)
-      return btoa(text)
-    },
+    ([w, h, o]) => ((window as unknown as BenchWindow).__bench as { jpegWithOrientation(w: number, h: number, o: number): Promise<string> }).jpegWithOrientation(w, h, o),
     [width, height, orientation] as const,
   )
   return Buffer.from(base64, 'base64')

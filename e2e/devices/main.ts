@@ -32,27 +32,50 @@ async function wavHeader(path: string) {
   return { riff: tag(0), wave: tag(8), format: view.getUint16(20, true), channels: view.getUint16(22, true), sampleRate: view.getUint32(24, true), bits: view.getUint16(34, true), bytes: view.byteLength }
 }
 
-/** A picture with an address on it, drawn here, kept in the local store. */
-async function madeAddressPicture(width: number, height: number): Promise<string> {
+/** A JPEG of `width`×`height` painted by `paint`. */
+async function drawnJpeg(width: number, height: number, paint: (c: CanvasRenderingContext2D) => void): Promise<Blob> {
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
-  const c = canvas.getContext('2d')!
-  c.fillStyle = '#f4efe2'
-  c.fillRect(0, 0, width, height)
-  c.fillStyle = '#c0392b'
-  c.fillRect(0, height * 0.42, width, height * 0.16)
-  c.fillStyle = '#222'
-  c.font = `${Math.round(height / 14)}px sans-serif`
-  c.fillText('收件人：张三 13800138000', width * 0.06, height * 0.3)
-  c.fillStyle = '#fff'
-  c.fillText('河南省郑州市金水区花园路 88 号', width * 0.06, height * 0.52)
-  const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9))
+  paint(canvas.getContext('2d')!)
+  return new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.85))
+}
+
+/** A picture with an address on it, drawn here, kept in the local store. */
+async function madeAddressPicture(width: number, height: number): Promise<string> {
+  const blob = await drawnJpeg(width, height, (c) => {
+    c.fillStyle = '#f4efe2'
+    c.fillRect(0, 0, width, height)
+    c.fillStyle = '#c0392b'
+    c.fillRect(0, height * 0.42, width, height * 0.16)
+    c.fillStyle = '#222'
+    c.font = `${Math.round(height / 14)}px sans-serif`
+    c.fillText('收件人：张三 13800138000', width * 0.06, height * 0.3)
+    c.fillStyle = '#fff'
+    c.fillText('河南省郑州市金水区花园路 88 号', width * 0.06, height * 0.52)
+  })
   return storeLocalFile(new File([blob], 'address.jpg', { type: 'image/jpeg' }), 'address.jpg')
 }
 
+/** A camera-like JPEG, base64, whose EXIF says how it was held: APP1 "Exif" with one entry, Orientation (0x0112). */
+async function jpegWithOrientation(width: number, height: number, orientation: number): Promise<string> {
+  const blob = await drawnJpeg(width, height, (c) => {
+    c.fillStyle = '#3a7'
+    c.fillRect(0, 0, width, height)
+  })
+  const jpeg = new Uint8Array(await blob.arrayBuffer())
+  const app1 = [0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0]
+  const out = new Uint8Array(jpeg.length + app1.length)
+  out.set(jpeg.subarray(0, 2))
+  out.set(app1, 2)
+  out.set(jpeg.subarray(2), 2 + app1.length)
+  let text = ''
+  for (const byte of out) text += String.fromCharCode(byte)
+  return btoa(text)
+}
+
 Object.assign(window, {
-  __bench: { photo: createBrowserPhoto(), recorder, recordings, geolocation: createBrowserGeolocation(), contacts: createBrowserContacts(), pictureSize, wavHeader, madeAddressPicture, simulated },
+  __bench: { photo: createBrowserPhoto(), recorder, recordings, geolocation: createBrowserGeolocation(), contacts: createBrowserContacts(), pictureSize, wavHeader, madeAddressPicture, jpegWithOrientation, simulated },
 })
 
 createApp(DevicesBench).mount('#bench')

@@ -1,7 +1,7 @@
 /** The microphone through getUserMedia, resampled by Web Audio and written as mono WAV by extendable-media-recorder. */
 import { logLine } from '@/framework/log'
 import { storeLocalFile } from '@/platform/files'
-import { monoWav } from '@/platform/browser/monoWav'
+import { monoWav } from '@/platform/wav'
 import type { Recording, RecorderError, RecorderErrorCode, RecorderPort, RecordOptions } from '@/platform/audioRecorder'
 
 /** What the recorder needs of a MediaRecorder: extendable-media-recorder's, or a test's. */

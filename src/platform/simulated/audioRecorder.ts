@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { Recording, RecorderError, RecorderPort, RecordOptions } from '@/platform/audioRecorder'
 import { storeLocalFile } from '@/platform/files'
+import { emptyMonoWav } from '@/platform/wav'
 import { callLog } from '@/platform/simulated/recorder'
 
 /** What the next recording does: record until stopped, be refused the microphone, or fail. */
@@ -9,21 +10,7 @@ export type SimulatedRecording = 'record' | 'deny' | 'fail'
 /** A made-up clip: `ms` of a quiet 440 Hz tone as 16-bit mono WAV. */
 export function madeClip(ms: number, sampleRate = 16_000): File {
   const samples = Math.max(1, Math.round((Math.min(ms, 2000) / 1000) * sampleRate))
-  const view = new DataView(new ArrayBuffer(44 + samples * 2))
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
-  text(0, 'RIFF')
-  view.setUint32(4, 36 + samples * 2, true)
-  text(8, 'WAVE')
-  text(12, 'fmt ')
-  view.setUint32(16, 16, true)
-  view.setUint16(20, 1, true)
-  view.setUint16(22, 1, true)
-  view.setUint32(24, sampleRate, true)
-  view.setUint32(28, sampleRate * 2, true)
-  view.setUint16(32, 2, true)
-  view.setUint16(34, 16, true)
-  text(36, 'data')
-  view.setUint32(40, samples * 2, true)
+  const view = emptyMonoWav(samples, sampleRate)
   for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / sampleRate)), true)
   return new File([view.buffer], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { monoWav } from '@/platform/browser/monoWav'
+import { emptyMonoWav, monoWav } from '@/platform/wav'
 
 /** A WAV with the given frames (one sample per channel each), an optional chunk before "data". */
 function wav(frames: number[][], options: { rate?: number; bits?: number; format?: number; extra?: boolean } = {}): ArrayBuffer {
@@ -35,6 +35,12 @@ function read(buffer: ArrayBuffer) {
   const samples = Array.from({ length: view.getUint32(40, true) / 2 }, (_, i) => view.getInt16(44 + i * 2, true))
   return { channels: view.getUint16(22, true), rate: view.getUint32(24, true), byteRate: view.getUint32(28, true), riff: view.getUint32(4, true), samples }
 }
+
+describe('emptyMonoWav', () => {
+  it('writes the header of a 16-bit mono file', () => {
+    expect(read(emptyMonoWav(3, 16000).buffer)).toEqual({ channels: 1, rate: 16000, byteRate: 32000, riff: 42, samples: [0, 0, 0] })
+  })
+})
 
 describe('monoWav', () => {
   it.each([
