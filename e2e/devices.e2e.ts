@@ -165,6 +165,7 @@ test('the crop view cuts what the frame shows at the picture\'s own resolution',
   await open(page, 'view=crop')
   const confirm = page.getByTestId('crop-confirm')
   await expect(confirm).toBeEnabled()
+  await expect(confirm).toHaveCSS('opacity', '1')
   await page.screenshot({ path: info.outputPath('crop.png') })
 
   // Drag the picture up under the frame, as a finger would.
