@@ -21,3 +21,14 @@ export async function readLocalFile(path: string): Promise<Blob> {
 export function dropLocalFile(path: string): void {
   files.delete(path)
 }
+
+const shownUrls = new WeakMap<Blob, string>()
+
+/** An address a picture element can show for a path: an object URL (made once) for a kept file, other paths as they are. */
+export function localFileUrl(path: string): string {
+  const kept = files.get(path)
+  if (!kept) return path
+  let url = shownUrls.get(kept)
+  if (!url) shownUrls.set(kept, (url = URL.createObjectURL(kept)))
+  return url
+}

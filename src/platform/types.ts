@@ -2,6 +2,10 @@
 import type { BluetoothPort } from '@/platform/bluetooth'
 import type { BlePort } from '@/platform/ble'
 import type { ScannerPort } from '@/platform/scanner'
+import type { PhotoPort } from '@/platform/photo'
+import type { GeolocationPort } from '@/platform/geolocation'
+import type { RecorderPort } from '@/platform/audioRecorder'
+import type { ContactsPort } from '@/platform/contacts'
 
 /** Key-value storage; values keep their types. A refused write throws. */
 export interface StoragePort {
@@ -150,4 +154,8 @@ export interface Devices {
   bluetooth: BluetoothPort
   ble: BlePort
   scanner: ScannerPort
+  photo: PhotoPort
+  geolocation: GeolocationPort
+  recorder: RecorderPort
+  contacts: ContactsPort
 }

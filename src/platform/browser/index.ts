@@ -7,6 +7,10 @@ import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBro
 import { createBrowserBluetooth } from '@/platform/browser/bluetooth'
 import { createBrowserBle } from '@/platform/browser/ble'
 import { createBrowserScanner } from '@/platform/browser/scanner'
+import { createBrowserPhoto } from '@/platform/browser/photo'
+import { createBrowserGeolocation } from '@/platform/browser/geolocation'
+import { createBrowserRecorder } from '@/platform/browser/audioRecorder'
+import { createBrowserContacts } from '@/platform/browser/contacts'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
 
@@ -26,6 +30,10 @@ export const devices: Devices = {
   bluetooth: createBrowserBluetooth(),
   ble: createBrowserBle(),
   scanner: createBrowserScanner(),
+  photo: createBrowserPhoto(),
+  geolocation: createBrowserGeolocation(),
+  recorder: createBrowserRecorder(),
+  contacts: createBrowserContacts(),
 }
 
 /** The browser set has no device panel. */

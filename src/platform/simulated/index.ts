@@ -6,6 +6,10 @@ import { createSimulatedAudio, createSimulatedClipboard, createSimulatedMap, cre
 import { createSimulatedBluetooth } from '@/platform/simulated/bluetooth'
 import { createSimulatedBle } from '@/platform/simulated/ble'
 import { createSimulatedScanner } from '@/platform/simulated/scanner'
+import { createSimulatedPhoto } from '@/platform/simulated/photo'
+import { createSimulatedGeolocation } from '@/platform/simulated/geolocation'
+import { createSimulatedRecorder } from '@/platform/simulated/audioRecorder'
+import { createSimulatedContacts } from '@/platform/simulated/contacts'
 import type { Devices } from '@/platform/types'
 import { exposeForTests } from '@/framework/testing'
 
@@ -25,6 +29,10 @@ export const simulated = {
   bluetooth: createSimulatedBluetooth(),
   ble: createSimulatedBle(),
   scanner: createSimulatedScanner(),
+  photo: createSimulatedPhoto(),
+  geolocation: createSimulatedGeolocation(),
+  recorder: createSimulatedRecorder(),
+  contacts: createSimulatedContacts(),
 }
 
 export type SimulatedDevices = typeof simulated

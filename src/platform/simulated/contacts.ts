@@ -1,0 +1,37 @@
+import { reactive } from 'vue'
+import type { ContactsPort, PickedContact } from '@/platform/contacts'
+import { showActionSheet } from '@/framework/overlays'
+
+/** The phone's address book in the demo: numbers written as people store them, one person without a number. */
+export const DEMO_CONTACTS: readonly PickedContact[] = [
+  { names: ['张三'], numbers: ['138 0013 8000'] },
+  { names: ['李四'], numbers: ['+86 139-1234-5678', '0371-6666-8888'] },
+  { names: ['王五（仓库）'], numbers: [] },
+  { names: [], numbers: ['186-0371-0000'] },
+]
+
+/** What the next pick does: show the list and let the person choose, take one entry at once, be cancelled, or fail. */
+export type SimulatedContactPick = 'ask' | 'cancel' | 'fail' | number
+
+/** A contact picker over a small list; the panel or a test says how the next pick goes. */
+export function createSimulatedContacts() {
+  const state = reactive({ next: 'ask' as SimulatedContactPick, supported: true, picks: 0 })
+  const port = Object.assign(state, {
+    contacts: DEMO_CONTACTS,
+    isSupported: () => state.supported,
+    async pick(): Promise<PickedContact | undefined> {
+      state.picks++
+      if (!state.supported) throw new Error('this phone has no contact picker')
+      const next = state.next
+      if (next === 'fail') throw new Error('the contact picker failed')
+      if (next === 'cancel') return undefined
+      const index = next === 'ask' ? await showActionSheet({ itemList: DEMO_CONTACTS.map((c) => c.names[0] || c.numbers[0] || '（无名）') }) : next
+      const picked = index === null ? undefined : DEMO_CONTACTS[index]
+      return picked && { names: [...picked.names], numbers: [...picked.numbers] }
+    },
+    reset() {
+      Object.assign(state, { next: 'ask', supported: true, picks: 0 })
+    },
+  })
+  return port satisfies ContactsPort
+}
