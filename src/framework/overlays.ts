@@ -423,10 +423,10 @@ export const overlayRecorder = {
     resetLayers()
     hideLoading()
     messageIsLoading = false
-    draw((k) => {
-      message?.close()
-      message = undefined
-      k.closeToast(true)
-    })
+    // A kit that never loaded has drawn nothing to close; loading it here could outlive the test.
+    if (!kit) return
+    message?.close()
+    message = undefined
+    kit.closeToast(true)
   },
 }
