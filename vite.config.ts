@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => {
       // Vant's components and their styles are imported where a template names them (<van-button>); the app's
       // own components are imported by hand. Only a build with the device panel sees every component, so only
       // that one writes their declarations.
-      Components({ resolvers: [VantResolver()], dirs: [], dts: simulated ? 'src/components.d.ts' : false }),
+      Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
       ...(simulated ? [mockApi()] : []),
     ],
     resolve: {
