@@ -16,8 +16,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       // Vant's components and their styles are imported where a template names them (<van-button>); the app's
-      // own components are imported by hand. Only a build with the device panel sees every component, so only
-      // that one writes their declarations.
+      // own components are imported by hand. src/vant-components.d.ts declares the whole kit for the type check.
       Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
       ...(simulated ? [mockApi()] : []),
     ],
