@@ -30,11 +30,8 @@ test('the back button closes exactly the overlay in front: a modal over a sheet,
   await app.start()
   await app.open(NEXT)
   await app.waitForTop(NEXT)
-  // The map-app choice, opened with the helper every screen's template calls.
-  void page.evaluate(() => {
-    const vueApp = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { openLocation(lat: number, lng: number): Promise<void> } } } }).__vue_app__
-    return vueApp.config.globalProperties.openLocation(23.13, 113.26)
-  })
+  // The map-app choice, as the map helper offers it.
+  void page.evaluate(() => window.__lanmor!.sheet({ title: '选择地图应用', itemList: ['腾讯地图', '百度地图', '高德地图'] }))
   const sheet = page.locator('.lanmor-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('选择地图应用')
@@ -50,6 +47,21 @@ test('the back button closes exactly the overlay in front: a modal over a sheet,
   expect(await app.routes()).toEqual([ENTRY, NEXT])
   await page.goBack()
   await app.waitForTop(ENTRY)
+})
+
+test('the back button closes a picker alone, each kind, and the page stays', async ({ app, page }) => {
+  await app.start()
+  await app.open(NEXT)
+  await app.waitForTop(NEXT)
+  for (const kind of ['choice', 'date', 'region'] as const) {
+    const answer = page.evaluate((k) => window.__lanmor!.picker(k), kind)
+    const picker = page.locator('.van-popup .van-picker').last()
+    await expect(picker).toBeVisible()
+    await page.goBack()
+    await expect(picker).toBeHidden()
+    expect(await answer).toBeNull()
+    expect(await app.routes()).toEqual([ENTRY, NEXT])
+  }
 })
 
 test('a reload is a cold start at the role chooser', async ({ app, page }) => {

@@ -1,6 +1,20 @@
 /** What browser tests read of the app: the page stack, the built screens and the overlays. Simulated builds only. */
 import { fireReachBottom, firePullDown, navigateTo, reLaunch, settled, stackSnapshot, topEntry, type StackSnapshotEntry } from '@/framework/stack'
-import { hideLoading, isLoadingShown, overlayRecorder, showModal, type ModalOptions, type ModalResult, type OverlayEvent } from '@/framework/overlays'
+import {
+  hideLoading,
+  isLoadingShown,
+  overlayRecorder,
+  showActionSheet,
+  showChoicePicker,
+  showDatePicker,
+  showModal,
+  showRegionPicker,
+  type ActionSheetOptions,
+  type ChoicePickerOptions,
+  type ModalOptions,
+  type ModalResult,
+  type OverlayEvent,
+} from '@/framework/overlays'
 import { addressesWithScreen } from '@/framework/registry'
 import { uncaughtErrors } from '@/framework/log'
 import type { SimulatedDevices } from '@/platform/simulated/index'
@@ -25,6 +39,10 @@ export interface LanmorTestApi {
   overlays(): readonly OverlayEvent[]
   /** Opens a modal as a screen would; the framework road uses it to test the back key. */
   modal(options: ModalOptions): Promise<ModalResult>
+  /** Opens an action sheet as a screen would; resolves with the index tapped, or null. */
+  sheet(options: ActionSheetOptions): Promise<number | null>
+  /** Opens one of the overlay layer's pickers as a screen would; resolves with what it answered, or null. */
+  picker(kind: 'choice' | 'date' | 'region'): Promise<unknown>
   /** Pulls the page in front down, as a finger would; false on a page without the pull-down flag. */
   pullDown(): boolean
   /** Scrolls the page in front to its end, as far as its reach-bottom hook is concerned. */
@@ -53,6 +71,13 @@ const api: LanmorTestApi = {
   toasts: () => overlayRecorder.toasts(),
   overlays: () => overlayRecorder.events(),
   modal: (options) => showModal(options),
+  sheet: (options) => showActionSheet(options),
+  picker: (kind) =>
+    kind === 'choice'
+      ? showChoicePicker({ title: '选择', items: ['全部', '快递', '跑腿'] } satisfies ChoicePickerOptions)
+      : kind === 'date'
+        ? showDatePicker({ columns: ['year', 'month'] })
+        : showRegionPicker(),
   pullDown: () => {
     const top = topEntry()
     if (!top?.flags.pullDown) return false
