@@ -2,6 +2,8 @@
 import type { BluetoothPort } from '@/platform/bluetooth'
 import type { BlePort } from '@/platform/ble'
 import type { ScannerPort } from '@/platform/scanner'
+import type { CameraPort } from '@/platform/camera'
+import type { PermissionPort } from '@/platform/permission'
 
 /** Key-value storage; values keep their types. A refused write throws. */
 export interface StoragePort {
@@ -130,4 +132,6 @@ export interface Devices {
   bluetooth: BluetoothPort
   ble: BlePort
   scanner: ScannerPort
+  camera: CameraPort
+  permission: PermissionPort
 }

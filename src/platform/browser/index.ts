@@ -7,6 +7,8 @@ import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBro
 import { createBrowserBluetooth } from '@/platform/browser/bluetooth'
 import { createBrowserBle } from '@/platform/browser/ble'
 import { createBrowserScanner } from '@/platform/browser/scanner'
+import { createBrowserCamera } from '@/platform/browser/camera'
+import { createBrowserPermission } from '@/platform/browser/permission'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
 
@@ -26,6 +28,8 @@ export const devices: Devices = {
   bluetooth: createBrowserBluetooth(),
   ble: createBrowserBle(),
   scanner: createBrowserScanner(),
+  camera: createBrowserCamera(),
+  permission: createBrowserPermission(),
 }
 
 /** The browser set has no device panel. */

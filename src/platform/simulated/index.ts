@@ -6,6 +6,8 @@ import { createSimulatedAudio, createSimulatedClipboard, createSimulatedMap, cre
 import { createSimulatedBluetooth } from '@/platform/simulated/bluetooth'
 import { createSimulatedBle } from '@/platform/simulated/ble'
 import { createSimulatedScanner } from '@/platform/simulated/scanner'
+import { createSimulatedCamera } from '@/platform/simulated/camera'
+import { createSimulatedPermission } from '@/platform/simulated/permission'
 import type { Devices } from '@/platform/types'
 
 /** The simulated set: every port records its calls and can be told what to answer. */
@@ -24,6 +26,8 @@ export const simulated = {
   bluetooth: createSimulatedBluetooth(),
   ble: createSimulatedBle(),
   scanner: createSimulatedScanner(),
+  camera: createSimulatedCamera(),
+  permission: createSimulatedPermission(),
 }
 
 export type SimulatedDevices = typeof simulated
