@@ -29,7 +29,7 @@ describe('the tile scan loop', () => {
     expect(isPlainOperation(operation)).toBe(plain)
   })
 
-  it.each([
+  it.each<[string, string, string | 0, unknown]>([
     ['storage', 'LM202605170001', '101', { kind: 'post', body: { order_sn: 'LM202605170001', driver_id: '101' } }],
     ['out', 'LM202605170001', 0, { kind: 'post', body: { order_sn: 'LM202605170001', driver_id: 0 } }],
     ['delivery', ' LM202605170001 ', '101', { kind: 'post', body: { order_sn: ' LM202605170001 ', driver_id: '101' } }],
