@@ -7,8 +7,7 @@ import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBro
 import { createBrowserBluetooth } from '@/platform/browser/bluetooth'
 import { createBrowserBle } from '@/platform/browser/ble'
 import { createBrowserScanner } from '@/platform/browser/scanner'
-import { createBrowserCamera } from '@/platform/browser/camera'
-import { createBrowserPermission } from '@/platform/browser/permission'
+import { createLazyBrowserCamera, createLazyBrowserPermission } from '@/platform/browser/lazy'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
 
@@ -28,8 +27,8 @@ export const devices: Devices = {
   bluetooth: createBrowserBluetooth(),
   ble: createBrowserBle(),
   scanner: createBrowserScanner(),
-  camera: createBrowserCamera(),
-  permission: createBrowserPermission(),
+  camera: createLazyBrowserCamera(),
+  permission: createLazyBrowserPermission(),
 }
 
 /** The browser set has no device panel. */
