@@ -105,13 +105,9 @@ export function readOrderLog(value: unknown): OrderLog | undefined {
 export function readParcelOrder(value: unknown): ParcelOrder | undefined {
   if (!isRecord(value)) return undefined
   const order: ParcelOrder = {
-    id: idOf(value.id),
-    order_sn: textOf(value.order_sn),
+    ...readOrderHead(value),
     type: numberOf(value.type),
-    order_status: numberOf(value.order_status, -1),
-    order_status_text: textOf(value.order_status_text),
     worker_id: idOf(value.worker_id),
-    address: readOrderAddress(value.address),
     user_remark: textOf(value.user_remark),
     take_code: textOf(value.take_code),
     item_type: textOf(value.item_type),
@@ -122,11 +118,9 @@ export function readParcelOrder(value: unknown): ParcelOrder | undefined {
     image: textOf(value.image),
     pay_type: numberOf(value.pay_type),
     pay_type_text: textOf(value.pay_type_text),
-    create_time: textOf(value.create_time),
     send_time: textOf(value.send_time),
     total_money: moneyOf(value.total_money),
     coupon_money: moneyOf(value.coupon_money),
-    order_money: moneyOf(value.order_money),
     pay_time: numberOf(value.pay_time),
     pay_time_text: textOf(value.pay_time_text),
     take_img: textsOf(value.take_img),
@@ -175,23 +169,32 @@ export function readTransferWorker(value: unknown): TransferWorker | undefined {
   return id === '' ? undefined : { id, name: textOf(value.name) }
 }
 
-/** A mall order that a worker delivers; undefined when not a record. */
-export function readShopDeliveryOrder(value: unknown): ShopDeliveryOrder | undefined {
-  if (!isRecord(value)) return undefined
+/** The fields every kind of order row begins with: `WorkerOrderSummary` is no more than these. */
+function readOrderHead(value: Json): WorkerOrderSummary {
   return {
     id: idOf(value.id),
     order_sn: textOf(value.order_sn),
     order_status: numberOf(value.order_status, -1),
     order_status_text: textOf(value.order_status_text),
-    take_code: textOf(value.take_code),
     address: readOrderAddress(value.address),
+    create_time: textOf(value.create_time),
+    order_money: moneyOf(value.order_money),
+  }
+}
+
+/** A mall order that a worker delivers; undefined when not a record. */
+export function readShopDeliveryOrder(value: unknown): ShopDeliveryOrder | undefined {
+  if (!isRecord(value)) return undefined
+  const { order_money: _money, ...head } = readOrderHead(value)
+  return {
+    ...head,
+    take_code: textOf(value.take_code),
     user_remark: textOf(value.user_remark),
     status: numberOf(value.status),
     item_type: textOf(value.item_type),
     item_weight: moneyOf(value.item_weight),
     type_text: textOf(value.type_text),
     total_money: moneyOf(value.total_money),
-    create_time: textOf(value.create_time),
     pay_time_text: textOf(value.pay_time_text),
     pay_way_text: textOf(value.pay_way_text),
     rob_time: numberOf(value.rob_time),
@@ -203,16 +206,7 @@ export function readShopDeliveryOrder(value: unknown): ShopDeliveryOrder | undef
 
 /** A row of "worker_order/lists"; undefined when not a record. */
 export function readWorkerOrderSummary(value: unknown): WorkerOrderSummary | undefined {
-  if (!isRecord(value)) return undefined
-  return {
-    id: idOf(value.id),
-    order_sn: textOf(value.order_sn),
-    order_status: numberOf(value.order_status, -1),
-    order_status_text: textOf(value.order_status_text),
-    address: readOrderAddress(value.address),
-    create_time: textOf(value.create_time),
-    order_money: moneyOf(value.order_money),
-  }
+  return isRecord(value) ? readOrderHead(value) : undefined
 }
 
 /** The `data` of "worker_order/lists"; undefined unless it is a record with a list. */
