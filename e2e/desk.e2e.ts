@@ -42,12 +42,15 @@ test('the control centre\'s tiles, the personal centre\'s QR code of the worker 
   await app.top().getByTestId('show-qr').click()
   const canvas = page.locator('#driverIdPoPbox')
   await expect(canvas).toBeVisible()
+  // The canvas's pixels leave the page as base64, which is far quicker to hand over than a list of numbers.
   const image = await canvas.evaluate((el) => {
     const c = el as HTMLCanvasElement
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-    return { width: data.width, height: data.height, pixels: Array.from(data.data) }
+    const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+    let text = ''
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000))
+    return { width, height, pixels: btoa(text) }
   })
-  const decoded = jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)
+  const decoded = jsQR(new Uint8ClampedArray(Buffer.from(image.pixels, 'base64')), image.width, image.height)
   expect(decoded?.data).toBe('101')
   await page.getByTestId('qr-popup').locator('.van-popup__close-icon').click()
   await expect(canvas).toBeHidden()
