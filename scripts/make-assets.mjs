@@ -432,3 +432,225 @@ if (lame.error || lame.status !== 0) {
 } else {
   console.log('wrote static/message.mp3')
 }
+
+// ---- the worker desk: tiles of the control centre, entries of the personal centre, the scan sound ----------
+
+/** A colour mixed toward white by `t` (0..1). */
+function lighten(hex, t) {
+  const [r, g, b] = rgba(hex)
+  const mix = (v) => Math.round(v + (255 - v) * t)
+  return `#${[mix(r), mix(g), mix(b)].map((v) => v.toString(16).padStart(2, '0')).join('')}`
+}
+
+/** Everything outside the gap at the top of a power symbol's ring. */
+const powerGap = union(below(21), (x) => 5.5 - Math.abs(x - 24))
+
+/** The white glyphs of the desk's tiles, each on the 48-unit grid; `c` is the tile's colour for cut-outs. */
+const deskGlyphs = {
+  parcels(p) {
+    const sheet = (x, y) => polygon([[15, 10], [29, 10], [35, 16], [35, 38], [15, 38]])(x, y) - 1.5
+    p.fill(stroke(sheet, LINE), WHITE)
+    for (const [y, x1] of [[20, 29], [26, 29], [32, 24]]) p.fill(segment(20.5, y, x1, y, 3), WHITE)
+  },
+  mall(p) {
+    p.fill(roundRect(12, 18, 24, 20, 4), WHITE)
+    p.fill(intersect(stroke(circle(24, 18, 6.5), 3), above(18)), WHITE)
+  },
+  pool(p) {
+    p.fill(polygon([[10, 20], [14, 11], [34, 11], [38, 20]]), WHITE)
+    p.fill(stroke(roundRect(13, 22, 22, 16, 2), LINE), WHITE)
+    p.fill(roundRect(20.5, 28, 7, 10, 1.5), WHITE)
+  },
+  city(p, c) {
+    p.fill(union(circle(24, 20, 10), polygon([[15.5, 24.5], [32.5, 24.5], [24, 39]])), WHITE)
+    p.fill(circle(24, 20, 4), c)
+  },
+  storage(p) {
+    p.fill(polyline([[13, 23], [13, 38], [35, 38], [35, 23]], LINE), WHITE)
+    p.fill(segment(24, 9, 24, 29, 3.4), WHITE)
+    p.fill(polyline([[18.5, 23.5], [24, 29], [29.5, 23.5]], 3.4), WHITE)
+  },
+  out(p) {
+    p.fill(polyline([[13, 23], [13, 38], [35, 38], [35, 23]], LINE), WHITE)
+    p.fill(segment(24, 31, 24, 10, 3.4), WHITE)
+    p.fill(polyline([[18.5, 15.5], [24, 10], [29.5, 15.5]], 3.4), WHITE)
+  },
+  delivery(p, c) {
+    p.fill(roundRect(8, 15, 20, 16, 2), WHITE)
+    p.fill(polygon([[29.5, 20], [35, 20], [40, 25.5], [40, 31], [29.5, 31]]), WHITE)
+    for (const x of [15, 33.5]) {
+      p.fill(circle(x, 33.5, 4), WHITE)
+      p.fill(circle(x, 33.5, 1.6), c)
+    }
+  },
+  take(p) {
+    p.fill(stroke(roundRect(12, 13, 24, 24, 4), LINE), WHITE)
+    p.fill(polyline([[18, 25], [22.5, 29.5], [30.5, 20.5]], 3.6), WHITE)
+  },
+  scan(p) {
+    for (const corner of [[[11, 19], [11, 11], [19, 11]], [[29, 11], [37, 11], [37, 19]], [[11, 29], [11, 37], [19, 37]], [[29, 37], [37, 37], [37, 29]]]) {
+      p.fill(polyline(corner, LINE), WHITE)
+    }
+    p.fill(segment(14, 24, 34, 24, 3), WHITE)
+  },
+  stats(p) {
+    p.fill(roundRect(12.5, 25, 6, 12, 1.5), WHITE)
+    p.fill(roundRect(21, 15, 6, 22, 1.5), WHITE)
+    p.fill(roundRect(29.5, 20, 6, 17, 1.5), WHITE)
+    p.fill(segment(10, 39.5, 38, 39.5, 2.6), WHITE)
+  },
+  search(p) {
+    p.fill(stroke(circle(21.5, 21.5, 9), 3.6), WHITE)
+    p.fill(segment(28.5, 28.5, 36, 36, 4.2), WHITE)
+  },
+  pack(p, c) {
+    for (const [x, y] of [[10.5, 25.5], [25.5, 25.5], [18, 12.5]]) {
+      p.fill(roundRect(x, y, 12, 11, 2), WHITE)
+      p.fill(segment(x + 6, y + 1, x + 6, y + 4.5, 2), c)
+    }
+  },
+  packages(p) {
+    for (const y of [15, 24, 33]) {
+      p.fill(roundRect(11, y - 3.5, 7, 7, 1.6), WHITE)
+      p.fill(segment(22.5, y, 37, y, 3), WHITE)
+    }
+  },
+  finance(p) {
+    p.fill(stroke(circle(24, 24, 14), 3.2), WHITE)
+    p.fill(polyline([[18.5, 15.5], [24, 22.5], [29.5, 15.5]], 3), WHITE)
+    p.fill(segment(24, 22.5, 24, 33.5, 3), WHITE)
+    p.fill(segment(18.5, 24.5, 29.5, 24.5, 2.6), WHITE)
+    p.fill(segment(18.5, 29, 29.5, 29, 2.6), WHITE)
+  },
+  team(p) {
+    p.fill(circle(31, 17, 4.6), WHITE, 0.7)
+    p.fill(intersect(roundRect(23.5, 24.5, 15, 15, 7.5), above(35)), WHITE, 0.7)
+    p.fill(circle(19, 18, 5.5), WHITE)
+    p.fill(intersect(roundRect(9, 26.5, 20, 18, 9), above(38)), WHITE)
+  },
+  goods(p, c) {
+    p.fill((x, y) => polygon([[12, 12], [26, 12], [37, 23], [23, 37], [12, 26]])(x, y) - 1, WHITE)
+    p.fill(circle(18.5, 18.5, 2.8), c)
+  },
+  register(p) {
+    p.fill(circle(20, 17, 6), WHITE)
+    p.fill(intersect(roundRect(9, 27, 22, 18, 9), above(38)), WHITE)
+    p.fill(segment(35, 18, 35, 30, 3.4), WHITE)
+    p.fill(segment(29, 24, 41, 24, 3.4), WHITE)
+  },
+}
+
+/** A desk tile: the glyph on a rounded square with a soft gradient of its colour. */
+function deskTile(glyph, colour) {
+  return (p) => {
+    p.fill(roundRect(2, 2, 44, 44, 13), vertical(lighten(colour, 0.22), colour, 2, 46))
+    deskGlyphs[glyph](p, colour)
+  }
+}
+
+const DESK_TILES = {
+  parcels: ['parcels', '#3B7DFF'],
+  mall: ['mall', '#FF8A3D'],
+  pool: ['pool', '#00BAB2'],
+  city: ['city', '#7B61FF'],
+  storage: ['storage', '#2DBE6C'],
+  out: ['out', '#F5A623'],
+  delivery: ['delivery', '#2E9BFF'],
+  take: ['take', '#FF5E7E'],
+  'scan-storage': ['scan', '#2DBE6C'],
+  'scan-out': ['scan', '#F5A623'],
+  'scan-delivery': ['scan', '#2E9BFF'],
+  'scan-take': ['scan', '#FF5E7E'],
+  stats: ['stats', '#5B6CFF'],
+  search: ['search', '#13C2C2'],
+  pack: ['pack', '#C77C3A'],
+  packages: ['packages', '#52667A'],
+  finance: ['finance', '#F5533D'],
+  team: ['team', '#1E9FD8'],
+  goods: ['goods', '#A05CF2'],
+  register: ['register', '#1DB58B'],
+}
+for (const [name, [glyph, colour]] of Object.entries(DESK_TILES)) write(`icon/worker/desk/${name}.png`, 144, deskTile(glyph, colour))
+
+const shield = polygon([[24, 6], [38.5, 11], [37.5, 26], [24, 41.5], [10.5, 26], [9.5, 11]])
+
+/** The personal centre's entries: line pictures in one colour each. */
+const menuIcons = {
+  bluetooth: ['#2E7BFF', (p, c) => p.fill(polyline([[15, 16], [32, 31], [24, 38.5], [24, 9.5], [32, 17], [15, 32]], 3.4), c)],
+  unav1: ['#00BAB2', (p, c) => {
+    p.fill(stroke(roundRect(6.5, 11.5, 35, 25, 4.5), 3.2), c)
+    p.fill(circle(17, 21.5, 3.6), c)
+    p.fill(intersect(roundRect(11, 26, 12, 10, 5), above(31.5)), c)
+    p.fill(segment(27, 20, 35, 20, 3), c)
+    p.fill(segment(27, 27, 33, 27, 3), c)
+  }],
+  unav2: ['#2DBE6C', (p, c) => {
+    p.fill(stroke(shield, 3.2), c)
+    p.fill(polyline([[17.5, 23.5], [22.5, 28.5], [31, 19.5]], 3.4), c)
+  }],
+  unav3: ['#FF8A3D', (p, c) => {
+    p.fill(stroke(polygon([[7.5, 11], [23, 13.5], [23, 38], [7.5, 35.5]]), 3), c)
+    p.fill(stroke(polygon([[25, 13.5], [40.5, 11], [40.5, 35.5], [25, 38]]), 3), c)
+  }],
+  unav4: ['#7B61FF', (p, c) => {
+    p.fill(segment(10.5, 14, 37.5, 14, 3.2), c)
+    p.fill(polyline([[19, 13], [19, 9.5], [29, 9.5], [29, 13]], 3), c)
+    p.fill(polyline([[14, 18], [16, 39], [32, 39], [34, 18]], 3.2), c)
+    p.fill(segment(21, 22, 21, 34, 3), c)
+    p.fill(segment(27, 22, 27, 34, 3), c)
+  }],
+  unav5: ['#3B7DFF', (p, c) => {
+    p.fill(stroke(roundRect(7, 9, 34, 24, 6), 3.2), c)
+    p.fill(polygon([[15, 31], [15, 40.5], [24.5, 32.5]]), c)
+    for (const x of [16.5, 24, 31.5]) p.fill(circle(x, 21, 2.2), c)
+  }],
+  unav6: ['#F5533D', (p, c) => {
+    p.fill(intersect(stroke(circle(24, 26, 13), 3.4), powerGap), c)
+    p.fill(segment(24, 8.5, 24, 24, 3.6), c)
+  }],
+  anquan: ['#13A89E', (p, c) => {
+    p.fill(shield, c)
+    p.fill(segment(24, 15, 24, 26, 3.6), WHITE)
+    p.fill(circle(24, 32, 2.2), WHITE)
+  }],
+}
+for (const [name, [colour, draw]] of Object.entries(menuIcons)) write(`icon/worker/${name}.png`, 72, (p) => draw(p, colour))
+
+/** "Di-di-di": three short bright beeps for an accepted scan, as 16-bit mono PCM at 44.1 kHz. */
+function beeps() {
+  const rate = 44100
+  const seconds = 0.42
+  const samples = new Int16Array(Math.round(rate * seconds))
+  const notes = [0, 0.13, 0.26]
+  for (let i = 0; i < samples.length; i++) {
+    const t = i / rate
+    let v = 0
+    for (const at of notes) {
+      const u = t - at
+      if (u < 0 || u > 0.09) continue
+      const envelope = Math.min(1, u / 0.003) * Math.min(1, (0.09 - u) / 0.012)
+      v += 0.5 * envelope * (Math.sin(2 * Math.PI * 2093 * u) + 0.25 * Math.sin(2 * Math.PI * 4186 * u))
+    }
+    samples[i] = Math.round(Math.max(-1, Math.min(1, v)) * 32767)
+  }
+  const header = Buffer.alloc(44)
+  header.write('RIFF', 0)
+  header.writeUInt32LE(36 + samples.byteLength, 4)
+  header.write('WAVEfmt ', 8)
+  header.writeUInt32LE(16, 16)
+  header.writeUInt16LE(1, 20)
+  header.writeUInt16LE(1, 22)
+  header.writeUInt32LE(rate, 24)
+  header.writeUInt32LE(rate * 2, 28)
+  header.writeUInt16LE(2, 32)
+  header.writeUInt16LE(16, 34)
+  header.write('data', 36)
+  header.writeUInt32LE(samples.byteLength, 40)
+  return Buffer.concat([header, Buffer.from(samples.buffer)])
+}
+
+const beepWav = join(tmpdir(), `lanmor-beeps-${process.pid}.wav`)
+writeFileSync(beepWav, beeps())
+const beepMp3 = spawnSync('lame', ['--quiet', '-b', '96', '-m', 'm', beepWav, join(OUT, 'dididi.mp3')], { stdio: 'inherit' })
+rmSync(beepWav, { force: true })
+console.log(beepMp3.error || beepMp3.status !== 0 ? 'lame is missing: static/dididi.mp3 kept as it was' : 'wrote static/dididi.mp3')

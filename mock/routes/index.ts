@@ -4,10 +4,12 @@ import { authRoutes } from './auth.ts'
 import { commonRoutes } from './common.ts'
 import { workerRoutes } from './worker.ts'
 import { printRoutes } from './print.ts'
+import { deskRoutes } from './desk.ts'
 
 export const routes: RouteTable = {
   ...commonRoutes,
   ...authRoutes,
   ...workerRoutes,
   ...printRoutes,
+  ...deskRoutes,
 }

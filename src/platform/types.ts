@@ -6,6 +6,8 @@ import type { PhotoPort } from '@/platform/photo'
 import type { GeolocationPort } from '@/platform/geolocation'
 import type { RecorderPort } from '@/platform/audioRecorder'
 import type { ContactsPort } from '@/platform/contacts'
+import type { CameraPort } from '@/platform/camera'
+import type { PermissionPort } from '@/platform/permission'
 
 /** Key-value storage; values keep their types. A refused write throws. */
 export interface StoragePort {
@@ -158,4 +160,6 @@ export interface Devices {
   geolocation: GeolocationPort
   recorder: RecorderPort
   contacts: ContactsPort
+  camera: CameraPort
+  permission: PermissionPort
 }

@@ -11,6 +11,7 @@ import { createBrowserPhoto } from '@/platform/browser/photo'
 import { createBrowserGeolocation } from '@/platform/browser/geolocation'
 import { createBrowserRecorder } from '@/platform/browser/audioRecorder'
 import { createBrowserContacts } from '@/platform/browser/contacts'
+import { createLazyBrowserCamera, createLazyBrowserPermission } from '@/platform/browser/lazy'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
 
@@ -34,6 +35,8 @@ export const devices: Devices = {
   geolocation: createBrowserGeolocation(),
   recorder: createBrowserRecorder(),
   contacts: createBrowserContacts(),
+  camera: createLazyBrowserCamera(),
+  permission: createLazyBrowserPermission(),
 }
 
 /** The browser set has no device panel. */

@@ -10,6 +10,8 @@ import { createSimulatedPhoto } from '@/platform/simulated/photo'
 import { createSimulatedGeolocation } from '@/platform/simulated/geolocation'
 import { createSimulatedRecorder } from '@/platform/simulated/audioRecorder'
 import { createSimulatedContacts } from '@/platform/simulated/contacts'
+import { createSimulatedCamera } from '@/platform/simulated/camera'
+import { createSimulatedPermission } from '@/platform/simulated/permission'
 import type { Devices } from '@/platform/types'
 import { exposeForTests } from '@/framework/testing'
 
@@ -33,6 +35,8 @@ export const simulated = {
   geolocation: createSimulatedGeolocation(),
   recorder: createSimulatedRecorder(),
   contacts: createSimulatedContacts(),
+  camera: createSimulatedCamera(),
+  permission: createSimulatedPermission(),
 }
 
 export type SimulatedDevices = typeof simulated

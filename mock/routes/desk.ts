@@ -1,0 +1,100 @@
+/** The worker desk: the control centre's tiles, the scanned-number lookup, one order, and the scan operations. */
+import { answer, fail, field, ok, withStatus, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
+import { whoIs } from '../state.ts'
+import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
+import type { ParcelOrder } from '../../src/types/parcel.ts'
+
+const icon = (name: string) => `/static/icon/worker/desk/${name}.png`
+
+/** Every desk screen, and every screen reached only through a tile, in the order a service point would want them. */
+export const DESK_TILES = [
+  { title: '快递订单', icon: icon('parcels'), url: '/pages/worker/sort/sort', operation: '' },
+  { title: '商城订单', icon: icon('mall'), url: '/pages/worker/index/index', operation: '' },
+  { title: '服务点订单', icon: icon('pool'), url: '/userside/worker/fuwudian', operation: '' },
+  { title: '同城配送', icon: icon('city'), url: '/pages/worker/tongcheng/tongcheng', operation: '' },
+  { title: '扫码入库', icon: icon('storage'), url: '/userside/worker/scan?type=1', operation: '' },
+  { title: '扫码出库', icon: icon('out'), url: '/userside/worker/scan?type=2', operation: '' },
+  { title: '扫码配送', icon: icon('delivery'), url: '/userside/worker/scan?type=3', operation: '' },
+  { title: '扫码取货', icon: icon('take'), url: '/userside/worker/scan?type=4', operation: '' },
+  { title: '拍码入库', icon: icon('scan-storage'), url: '', operation: 'storage' },
+  { title: '拍码出库', icon: icon('scan-out'), url: '', operation: 'out' },
+  { title: '拍码配送', icon: icon('scan-delivery'), url: '', operation: 'delivery' },
+  { title: '拍码取货', icon: icon('scan-take'), url: '', operation: 'scan_take' },
+  { title: '订单统计', icon: icon('stats'), url: '/pages/worker/index/sort_order', operation: '' },
+  { title: '订单搜索', icon: icon('search'), url: '/pages/worker/index/kuaidi_search', operation: '' },
+  { title: '拼包', icon: icon('pack'), url: '/pages/worker/addOrder/groupOrder', operation: '' },
+  { title: '包裹列表', icon: icon('packages'), url: '/pages/worker/addOrder/allGroupOrder', operation: '' },
+  { title: '财务管理', icon: icon('finance'), url: '/userside/worker/finance', operation: '' },
+  { title: '团队管理', icon: icon('team'), url: '/userside/worker/my_team', operation: '' },
+  { title: '物品信息', icon: icon('goods'), url: '/pages/worker/addOrder/goodWrite', operation: '' },
+  { title: '注册账号', icon: icon('register'), url: '/pages/worker/login/register', operation: '' },
+]
+
+type Guarded = { workerId: number } | { refusal: MockAnswer }
+
+/** The worker the token names; a missing token is refused, an unknown one ends the login (401). */
+function worker(req: MockRequest): Guarded {
+  const token = req.headers.token ?? ''
+  if (!token) return { refusal: fail('请先登录') }
+  const who = whoIs(req.state, token)
+  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
+  return who.kind === 'worker' ? { workerId: who.id } : { refusal: fail('当前账号不是业务端账号') }
+}
+
+function bySn(req: MockRequest, sn: string): ParcelOrder | undefined {
+  return parcelsOf(req.state).find((o) => o.order_sn === sn)
+}
+
+function now(): string {
+  return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
+type Stepped = { order: ParcelOrder } | { refusal: MockAnswer }
+
+/** Moves an order on by a scan, when its status allows it, with a tracking step. */
+function scanStep(req: MockRequest, from: readonly number[], to: number, verb: string, content: string): Stepped {
+  const guard = worker(req)
+  if ('refusal' in guard) return guard
+  const sn = field(req, 'order_sn').trim()
+  if (!sn) return { refusal: fail('请扫描运单号') }
+  const order = bySn(req, sn)
+  if (!order) return { refusal: fail(`运单号 ${sn} 不存在`) }
+  if (!from.includes(order.order_status)) return { refusal: fail(`该订单${order.order_status_text}，不能${verb}`) }
+  order.order_status = to
+  order.order_status_text = STATUS_TEXT[to] ?? ''
+  const courier = field(req, 'driver_id')
+  order.logs.push(orderLog(to, courier && courier !== '0' ? `${content}（快递员 ${courier}）` : content, now()))
+  return { order }
+}
+
+const answered = (step: Stepped, msg: string) => ('refusal' in step ? step.refusal : ok(step.order, msg))
+
+export const deskRoutes: RouteTable = {
+  // The demo worker's seeded avatar is a picture of the image server (the picture prefix is "/api/"), which the
+  // mock does not hold: it answers that there is none, and the personal centre shows its built-in picture.
+  '/static/logo.png': () => withStatus(404, { code: 0, msg: 'no such picture' }),
+  'worker/index': (req) => {
+    const guard = worker(req)
+    return 'refusal' in guard ? guard.refusal : ok(DESK_TILES.map((t) => ({ ...t })), '获取成功')
+  },
+  'worker_yh_order/check_order': (req) => {
+    const guard = worker(req)
+    if ('refusal' in guard) return guard.refusal
+    const order = bySn(req, field(req, 'order_sn').trim())
+    return ok(order ? { order, type: order.type, item_num: order.item_num } : { order: null, type: 0, item_num: 0 }, '查询成功')
+  },
+  'worker_yh_order/detail': (req) => {
+    const guard = worker(req)
+    if ('refusal' in guard) return guard.refusal
+    const id = field(req, 'id')
+    const order = id ? parcelsOf(req.state).find((o) => String(o.id) === id) : bySn(req, field(req, 'order_sn').trim())
+    return order ? ok(order, '获取成功') : fail('订单不存在')
+  },
+  'worker_yh_order/scan_take': (req) => {
+    const step = scanStep(req, [2], 7, '取货', '快递员已取件，等待入库')
+    return 'refusal' in step ? step.refusal : ok({ ...step.order, url: '/static/dididi.mp3' }, '取货成功')
+  },
+  'worker_yh_order/storage': (req) => answered(scanStep(req, [7], 9, '入库', '快件已入库，等待配送'), '入库成功'),
+  'worker_yh_order/out': (req) => answered(scanStep(req, [9], 3, '出库', '快件已出库，正在配送途中'), '出库成功'),
+  'worker_yh_order/delivery': (req) => answered(scanStep(req, [8, 9], 3, '配送', '快件已交快递员配送'), '配送成功'),
+}
