@@ -10,7 +10,7 @@
  *   is refused;
  * - a device can refuse to open (switched off), hang while opening, stall, or drop the link after some bytes.
  */
-import { seeded } from '@/test/keyboard'
+import { seeded } from '@/test/random'
 
 export interface FakeSerialDevice {
   /** What the browser's chooser shows. */

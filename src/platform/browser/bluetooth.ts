@@ -245,6 +245,8 @@ function socket(registry: Registry, address: string): SerialSocket {
   // After a failed write the stream has errored and holds nothing more that could be sent.
   let broken = false
   const closePort = () => (portClosed ??= port ? port.close() : Promise.resolve())
+  // Read through a call: close() may change it while connect() waits.
+  const current = () => state
 
   return {
     get connected() {
@@ -254,6 +256,8 @@ function socket(registry: Registry, address: string): SerialSocket {
       if (state !== 'idle') return
       state = 'opening'
       const found = await registry.portFor(address)
+      // Closed while the printer was being looked up: nothing to open.
+      if (current() !== 'opening') return
       if (!found) {
         state = 'closed'
         throw new PrinterLinkError('unreachable', `no granted printer at ${address}`)
@@ -267,7 +271,7 @@ function socket(registry: Registry, address: string): SerialSocket {
       }
       port = found
       // Closed while the printer was answering (an attempt given up on): let it go again.
-      if (state !== 'opening') return closePort()
+      if (current() !== 'opening') return closePort()
       const writable = found.writable
       if (!writable) {
         state = 'closed'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserScanner } from '@/platform/browser/scanner'
-import { keysAt, play, randomEntry, randomTypist, readerKeys, seeded, typedKeys, type Keystroke } from '@/test/keyboard'
+import { keysAt, play, randomEntry, randomTypist, readerKeys, typedKeys, type Keystroke } from '@/test/keyboard'
+import { seeded } from '@/test/random'
 
 let reads: string[] = []
 let stop: () => void = () => undefined
