@@ -42,3 +42,54 @@ test('the printer list says Bluetooth is off when the phone has it off', async (
   expect(await app.devices((d: { bluetooth: { enabled: boolean } }) => d.bluetooth.enabled)).toBe(true)
   await expect(app.top().getByTestId('printer-row')).toHaveCount(0)
 })
+
+interface SerialRequest {
+  options: unknown
+  outcome: string
+}
+
+test('"添加蓝牙打印机" asks Chromium’s own port chooser for serial-port printers, with a filter it accepts', async ({ app, page }) => {
+  // Records what the app asks of Web Serial and how Chromium answers, passing every call on unchanged.
+  await page.addInitScript(() => {
+    const serial = (navigator as unknown as { serial?: { requestPort(options?: unknown): Promise<unknown> } }).serial
+    if (!serial) return
+    const asked: SerialRequest[] = []
+    ;(window as unknown as { __serialRequests: SerialRequest[] }).__serialRequests = asked
+    const requestPort = serial.requestPort.bind(serial)
+    serial.requestPort = (options?: unknown) => {
+      const entry = { options: JSON.parse(JSON.stringify(options ?? null)) as unknown, outcome: 'pending' }
+      asked.push(entry)
+      const answer = requestPort(options)
+      answer.then(
+        () => (entry.outcome = 'chosen'),
+        (e: Error) => (entry.outcome = `${e.name}: ${e.message}`),
+      )
+      return answer
+    }
+  })
+  const requests = () => page.evaluate(() => (window as unknown as { __serialRequests?: SerialRequest[] }).__serialRequests ?? [])
+
+  await app.start()
+  // The demo's printers become this browser's own, over Web Serial.
+  await app.devices((d: { bluetooth: { useBrowserPrinters(on: boolean, storage: unknown): Promise<void> }; storage: unknown }) => d.bluetooth.useBrowserPrinters(true, d.storage))
+  await app.open('/userside/worker/printer?type=detail')
+  await app.waitForTop('/userside/worker/printer')
+  await expect(app.top().getByTestId('printer-row')).toHaveCount(0)
+  await app.top().getByTestId('printer-grant').click()
+
+  await expect.poll(async () => (await requests()).length).toBe(1)
+  const [asked] = await requests()
+  const spp = '00001101-0000-1000-8000-00805f9b34fb'
+  expect(asked!.options).toEqual({ filters: [{ bluetoothServiceClassId: spp }], allowedBluetoothServiceClassIds: [spp] })
+  // Chromium took the filter (it refuses a bad one at once) and its chooser is open, waiting for a choice.
+  await page.waitForTimeout(500)
+  expect((await requests())[0]!.outcome).toBe('pending')
+
+  // Headless, the chooser can only be closed by another request: it answers "No port selected".
+  await page.evaluate(() => void (navigator as unknown as { serial: { requestPort(o: unknown): Promise<unknown> } }).serial.requestPort({ filters: [{ bluetoothServiceClassId: 0x1101 }] }).catch(() => undefined))
+  await expect.poll(async () => (await requests())[0]!.outcome).toBe("NotFoundError: Failed to execute 'requestPort' on 'Serial': No port selected by the user.")
+  // The app takes that for a chooser closed without a choice: nothing to say, nothing listed.
+  await expect(page.locator('.lanmor-modal')).toHaveCount(0)
+  expect(await app.toasts()).toEqual([])
+  await expect(app.top().getByTestId('printer-row')).toHaveCount(0)
+})

@@ -22,6 +22,7 @@ export const STORAGE = {
   blePrinterTip: 'ble_printerId_tip',
   detailPrinter: 'detailPrinter',
   tipPrinter: 'tipPrinter',
+  serialPrinters: 'serial_printers',
   ble: 'ble',
   printerIp: 'printerip',
   printerType: 'printer_type',

@@ -3,7 +3,7 @@ import { devices } from '#devices'
 import { showModal } from '@/framework/overlays'
 import { navigateBack } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
-import { askToEnableBluetooth } from '@/libs/print'
+import { askToEnableBluetooth, tellNoBluetoothPrinting } from '@/libs/print'
 import { bondedEntry, foundEntry, permissionsFor, type DeviceEntry, type DeviceKind } from '@/domain/print/devices'
 import type { SystemInfo } from '@/platform/types'
 
@@ -29,6 +29,12 @@ function systemInfo(): SystemInfo | undefined {
  * runs once when the discovery ends. Resolves when the search is over (or stopped by a dialog).
  */
 export async function searchBluetoothDevices(state: SearchState, onDevice: (kind: DeviceKind, device: DeviceEntry) => void, onFinish: () => void): Promise<void> {
+  const bluetooth = devices.bluetooth
+  // Neither asking for Bluetooth to be switched on nor a search can help where no printer can be reached.
+  if (!bluetooth.supported) {
+    tellNoBluetoothPrinting()
+    return
+  }
   const info = systemInfo()
   if (!info) {
     showModal({ title: '信息获取失败', content: '信息获取失败，请返回主页面', confirmText: '返回' })
@@ -36,7 +42,6 @@ export async function searchBluetoothDevices(state: SearchState, onDevice: (kind
       .catch(logFailure('system information dialog'))
     return
   }
-  const bluetooth = devices.bluetooth
   // The bonded list is read only once the permission answer is in, so a first search is not refused.
   const granted = await bluetooth.requestPermissions(permissionsFor(info.apiLevel))
   if (!granted) logLine('warn', 'Bluetooth permissions refused')

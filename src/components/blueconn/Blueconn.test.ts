@@ -27,7 +27,7 @@ describe('blueconn', () => {
     expect(names(wrapper)).toEqual(['BLE-Printer-A1', 'Mi Band'])
     expect(wrapper.text()).toContain('信号强度: -52dBm')
     expect(isLoadingShown()).toBe(false)
-    expect(overlayRecorder.modals().map((m) => m.content)).toEqual(['停止搜索蓝牙'])
+    expect(overlayRecorder.modals()).toMatchObject([{ title: '提示', content: '停止搜索蓝牙', showCancel: true }])
   })
 
   it('connects to a device whose characteristics lie in three services and records each with its service', async () => {

@@ -1,10 +1,11 @@
 /** Device lists of the printer search: entries, kinds and the permissions to ask for. */
 import type { BluetoothDeviceInfo, FoundDevice } from '@/platform/bluetooth'
 
-/** A device as the printer list shows it. */
+/** A device as the printer list shows it; `status` marks a granted printer that cannot be chosen now. */
 export interface DeviceEntry {
   address: string
   name: string
+  status?: BluetoothDeviceInfo['status']
 }
 
 export type DeviceKind = 'paired' | 'unpaired'
@@ -20,7 +21,9 @@ export function permissionsFor(apiLevel: number | undefined): string[] {
 
 /** A bonded device as a list entry; a device without a name is "未知设备". */
 export function bondedEntry(device: BluetoothDeviceInfo): DeviceEntry {
-  return { address: device.address, name: device.name || UNKNOWN_DEVICE }
+  const entry: DeviceEntry = { address: device.address, name: device.name || UNKNOWN_DEVICE }
+  if (device.status) entry.status = device.status
+  return entry
 }
 
 /** A discovered device as a kind and an entry, or undefined when it has no address or no name. */

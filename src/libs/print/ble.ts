@@ -7,15 +7,35 @@ import { logFailure, logLine } from '@/framework/log'
 import { encodeGbk } from '@/libs/gbk'
 import { testLabel } from '@/domain/print/cpcl'
 import { GetValueOrEmpty, decodePrintText } from '@/libs/print/values'
-import { alertDialog, askToChoosePrinter, askToEnableBluetooth, closeQuietly, connectWithin, enqueue, keepOpen } from '@/libs/print/queue'
+import {
+  alertDialog,
+  askToChoosePrinter,
+  askToEnableBluetooth,
+  closeQuietly,
+  connectWithin,
+  enqueue,
+  failureText,
+  keepOpen,
+  tellNoBluetoothPrinting,
+  withinTimeout,
+} from '@/libs/print/queue'
 import { TEST_LABEL } from '@/libs/print/samples'
 
 /** How one copy ended; every failure has already been shown to the worker. */
-export type PrintOutcome = 'printed' | 'no-printer' | 'bad-text' | 'adapter-off' | 'connect-error' | 'not-connected'
+export type PrintOutcome = 'printed' | 'unsupported' | 'no-printer' | 'bad-text' | 'adapter-off' | 'connect-error' | 'not-connected'
 
-const messageOf = (error: unknown) => GetValueOrEmpty((error as { message?: unknown } | undefined)?.message)
+/** The stored courier printer, when it still names a printer ("" otherwise). */
+export async function courierPrinter(): Promise<string> {
+  const address = getStorageText(STORAGE.blePrinterId)
+  return address && (await devices.bluetooth.knows(address)) ? address : ''
+}
 
 async function printOne(address: string, text: string): Promise<PrintOutcome> {
+  const bluetooth = devices.bluetooth
+  if (!bluetooth.supported) {
+    tellNoBluetoothPrinting()
+    return 'unsupported'
+  }
   if (!address) {
     showToast({ title: '请设置蓝牙打印机', icon: 'none' })
     return 'no-printer'
@@ -27,10 +47,14 @@ async function printOne(address: string, text: string): Promise<PrintOutcome> {
     alertDialog('打印内容有误,无法打印.')
     return 'bad-text'
   }
-  const bluetooth = devices.bluetooth
   if (!(await bluetooth.isEnabled())) {
     askToEnableBluetooth()
     return 'adapter-off'
+  }
+  // A printer the device can no longer tell apart is no printer: it might be another one.
+  if (!(await bluetooth.knows(address))) {
+    showToast({ title: '请设置蓝牙打印机', icon: 'none' })
+    return 'no-printer'
   }
   const socket = bluetooth.socket(address)
   try {
@@ -44,12 +68,14 @@ async function printOne(address: string, text: string): Promise<PrintOutcome> {
       alertDialog('设备连接不成功')
       return 'not-connected'
     }
-    await socket.write(encodeGbk(decoded))
+    await withinTimeout(socket.write(encodeGbk(decoded)))
+    // Closing sends what the link still holds: the copy is printed only once its end has left.
+    await withinTimeout(socket.close())
     return 'printed'
   } catch (error) {
     // A failed write is a lost connection too.
     logLine('error', 'printer connection failed', error)
-    alertDialog('设备连接出错,请确认打印机是否开启.' + messageOf(error))
+    alertDialog('设备连接出错,请确认打印机是否开启.' + failureText(error))
     return 'connect-error'
   } finally {
     await closeQuietly(socket)
@@ -64,7 +90,11 @@ export function print_ble(address: string, text: string): Promise<PrintOutcome> 
 /** Prints an order's `templete` on the printer stored under "ble_printerId", read when the copy's turn comes. */
 export function print_ble_test(order: { templete?: unknown } | null | undefined): Promise<PrintOutcome> {
   return enqueue(async () => {
-    const address = getStorageText(STORAGE.blePrinterId)
+    if (!devices.bluetooth.supported) {
+      tellNoBluetoothPrinting()
+      return 'unsupported'
+    }
+    const address = await courierPrinter()
     if (!address) {
       askToChoosePrinter()
       return 'no-printer'
@@ -78,14 +108,16 @@ export function print_ble_test(order: { templete?: unknown } | null | undefined)
 /** Prints a text as it is (not percent-decoded) after the printer's reset bytes, with a dialog at each step; a connection error reaches the caller. */
 export function print(address: string, text: string): Promise<void> {
   return enqueue(async () => {
+    const bluetooth = devices.bluetooth
+    if (!bluetooth.supported) return tellNoBluetoothPrinting()
     if (!address) return alertDialog('请选择蓝牙打印机')
     if (!text) return alertDialog('请提供打印数据.')
-    const bluetooth = devices.bluetooth
     if (!(await bluetooth.isEnabled())) {
       askToEnableBluetooth()
       logLine('log', '蓝牙处于关闭状态，正在打开...')
       return
     }
+    if (!(await bluetooth.knows(address))) return alertDialog('请选择蓝牙打印机')
     const socket = bluetooth.socket(address)
     try {
       if (!socket.connected) {
@@ -95,8 +127,9 @@ export function print(address: string, text: string): Promise<void> {
         showModal({ title: '提示', content: '设备已连接....' }).catch(logFailure('print dialog'))
       }
       if (!socket.connected) return
-      await socket.write(Uint8Array.of(27, 64))
-      await socket.write(encodeGbk(text))
+      await withinTimeout(socket.write(Uint8Array.of(27, 64)))
+      await withinTimeout(socket.write(encodeGbk(text)))
+      await withinTimeout(socket.close())
     } finally {
       await closeQuietly(socket)
     }
@@ -116,12 +149,16 @@ export function printTest(): Promise<void> {
 /** Opens the connection to the printer under "ble_printerId" and leaves it open until the next print; false on failure. */
 export function PrinterIsReady_ble(): Promise<boolean> {
   return enqueue(async () => {
-    const address = getStorageText(STORAGE.blePrinterId)
+    const bluetooth = devices.bluetooth
+    if (!bluetooth.supported) {
+      tellNoBluetoothPrinting()
+      return false
+    }
+    const address = await courierPrinter()
     if (!address) {
       showToast({ title: '请先选择已配对的蓝牙打印机.' })
       return false
     }
-    const bluetooth = devices.bluetooth
     const socket = bluetooth.socket(address)
     try {
       await bluetooth.enable()
@@ -131,9 +168,8 @@ export function PrinterIsReady_ble(): Promise<boolean> {
       return true
     } catch (error) {
       await closeQuietly(socket)
-      alertDialog(messageOf(error))
+      alertDialog(failureText(error) || '连接打印机失败')
       return false
     }
   })
 }
-

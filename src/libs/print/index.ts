@@ -15,4 +15,4 @@ export {
 } from '@/libs/print/labels'
 export { getstr, getstr_xq, get_print_ble_demostr, TEST_LABEL } from '@/libs/print/samples'
 export { IsNullOrEmpty, GetValueOrEmpty } from '@/libs/print/values'
-export { PRINTER_SETTINGS, askToEnableBluetooth } from '@/libs/print/queue'
+export { PRINTER_SETTINGS, NO_BLUETOOTH_PRINTING, askToEnableBluetooth, tellNoBluetoothPrinting } from '@/libs/print/queue'

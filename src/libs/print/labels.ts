@@ -1,10 +1,8 @@
 /** Label printing by label kind. The kinds' layouts are not part of this app, so their builders fail before any connection. */
-import { STORAGE } from '@/config/keys'
-import { getStorageText } from '@/framework/storage'
 import { logLine } from '@/framework/log'
 import { GetValueOrEmpty } from '@/libs/print/values'
 import { askToChoosePrinter } from '@/libs/print/queue'
-import { print_ble, type PrintOutcome } from '@/libs/print/ble'
+import { courierPrinter, print_ble, type PrintOutcome } from '@/libs/print/ble'
 import { get_printer_type, printSocket } from '@/libs/print/network'
 
 /** A label record: `BcdType` names its kind; the other fields belong to the kind's layout. */
@@ -40,7 +38,7 @@ export function get_printstr(record: LabelRecord, _flag?: unknown): string {
 }
 
 async function printLabel(build: LabelBuilder, record: LabelRecord): Promise<PrintOutcome | undefined> {
-  const address = getStorageText(STORAGE.blePrinterId)
+  const address = await courierPrinter()
   if (!address) {
     askToChoosePrinter()
     return undefined

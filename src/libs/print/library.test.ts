@@ -59,9 +59,13 @@ describe('print (reset first)', () => {
     expect(bt.log).toEqual([])
   })
 
-  it('passes a connection error to the caller and leaves the printer free for the next print', async () => {
-    bt.mode = 'connect-error'
-    await expect(print(PRINTER, 'x')).rejects.toThrow('read failed')
+  it.each([
+    ['connect-error', 'unreachable'],
+    ['write-error', 'lost'],
+  ] as const)('passes a connection error (%s) to the caller, closes its socket and leaves the printer free for the next print', async (mode, failure) => {
+    bt.mode = mode
+    await expect(print(PRINTER, 'x')).rejects.toMatchObject({ failure })
+    expect(bt.sockets).toEqual([{ address: PRINTER, closed: true }])
     bt.mode = 'ok'
     expect(await print_ble(PRINTER, 'next')).toBe('printed')
   })
@@ -93,7 +97,7 @@ describe('PrinterIsReady_ble', () => {
     storage.set(STORAGE.blePrinterId, PRINTER)
     bt.mode = 'connect-error'
     expect(await PrinterIsReady_ble()).toBe(false)
-    expect(modalTexts()).toEqual(['read failed, socket might closed or timeout, read ret: -1'])
+    expect(modalTexts()).toEqual(['无法连接打印机'])
   })
 })
 

@@ -3,12 +3,11 @@ import { devices } from '#devices'
 import { STORAGE } from '@/config/keys'
 import { getStorageText, setStorageSync } from '@/framework/storage'
 import { hideLoading, showModal, showToast } from '@/framework/overlays'
-import { navigateTo } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { encodeGbk } from '@/libs/gbk'
 import type { NetworkSocket } from '@/platform/bluetooth'
 import { GetValueOrEmpty, IsNullOrEmpty } from '@/libs/print/values'
-import { PRINTER_SETTINGS, closeQuietly, alertDialog, enqueue } from '@/libs/print/queue'
+import { closeQuietly, alertDialog, enqueue } from '@/libs/print/queue'
 import { PrinterIsReady_ble } from '@/libs/print/ble'
 
 const PRINTER_PORT = 9100
@@ -54,9 +53,8 @@ export async function PrinterIsReady(): Promise<boolean> {
 export function printSocket(text: string): Promise<boolean> {
   const ip = get_printer_ip()
   if (!ip) {
-    showModal({ title: '提示', content: NO_IP, showCancel: false })
-      .then((r) => (r.confirm ? navigateTo(PRINTER_SETTINGS) : undefined))
-      .catch(logFailure('network printer dialog'))
+    // Its button names a printer-settings address that holds no page: it only closes the dialog.
+    showModal({ title: '提示', content: NO_IP, showCancel: false }).catch(logFailure('network printer dialog'))
     return Promise.resolve(false)
   }
   return enqueue(async () => {

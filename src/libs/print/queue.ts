@@ -1,13 +1,24 @@
-/** The one queue that every printer connection goes through, and the dialogs the print routines share. */
+/** The one queue that every printer connection goes through, its time-outs, and the dialogs the print routines share. */
 import { devices } from '#devices'
 import { AppConfig } from '@/config'
-import type { SerialSocket } from '@/platform/bluetooth'
+import { PrinterLinkError, type LinkFailure, type SerialSocket } from '@/platform/bluetooth'
 import { showModal } from '@/framework/overlays'
-import { navigateTo } from '@/framework/stack'
-import { logFailure } from '@/framework/log'
+import { topEntry, type PageEntry } from '@/framework/stack'
+import { logFailure, logLine } from '@/framework/log'
 
-/** Where "去设置" leads: the printer settings screen. */
+/** Where the printer slot guard's confirm leads: the printer settings screen. */
 export const PRINTER_SETTINGS = '/userside/worker/bluetooth'
+
+/** How long closing may take to send what is left before the link is dropped. */
+const CLOSE_GRACE_MS = 5000
+
+/** What the worker reads of a failed connection, after "设备连接出错,请确认打印机是否开启.". */
+const FAILURE_TEXT: Record<LinkFailure, string> = {
+  unreachable: '无法连接打印机',
+  lost: '打印机连接已断开',
+  busy: '打印机正被占用',
+  timeout: '连接超时',
+}
 
 let queue: Promise<unknown> = Promise.resolve()
 // A readiness probe leaves its connection open; the next job closes it before opening its own.
@@ -38,27 +49,47 @@ async function closeLingering(): Promise<void> {
   if (socket) await closeQuietly(socket)
 }
 
-/** Closes a socket; a failure to close is only logged. */
-export async function closeQuietly(socket: { close(): Promise<void> }): Promise<void> {
-  await socket.close().catch(logFailure('closing a printer connection failed'))
+/** A printer step, or a time-out failure when the printer has not answered within `ms`. */
+export async function withinTimeout<T>(step: Promise<T>, ms = AppConfig.TIMEOUT): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new PrinterLinkError('timeout', `no answer within ${ms} ms`)), ms)
+  })
+  try {
+    return await Promise.race([step, timeout])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * Closes a connection, sending what is left first; a link that cannot finish within a few seconds is dropped
+ * instead. A failure to close is only logged: the job has already been judged.
+ */
+export async function closeQuietly(socket: { close(): Promise<void>; abort?(): Promise<void> }): Promise<void> {
+  try {
+    await withinTimeout(socket.close(), CLOSE_GRACE_MS)
+  } catch (error) {
+    logLine('warn', 'closing a printer connection failed', error)
+    await socket.abort?.().catch(logFailure('dropping a printer connection failed'))
+  }
 }
 
 /** Connects, or rejects when the printer has not answered within the app's time-out. */
 export async function connectWithin(socket: SerialSocket, ms = AppConfig.TIMEOUT): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined
   const attempt = socket.connect()
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      // An abandoned attempt that comes up later must not keep the printer busy.
-      attempt.then(() => closeQuietly(socket), logFailure('abandoned printer connection failed'))
-      reject(new Error('connect timed out'))
-    }, ms)
-  })
   try {
-    await Promise.race([attempt, timeout])
-  } finally {
-    clearTimeout(timer)
+    await withinTimeout(attempt, ms)
+  } catch (error) {
+    // An abandoned attempt that comes up later must not keep the printer busy.
+    if (error instanceof PrinterLinkError && error.failure === 'timeout') attempt.then(() => closeQuietly(socket), logFailure('abandoned printer connection failed'))
+    throw error
   }
+}
+
+/** The reason of a failed connection as the worker reads it; empty for a failure with no known reason. */
+export function failureText(error: unknown): string {
+  return error instanceof PrinterLinkError ? FAILURE_TEXT[error.failure] : ''
 }
 
 /** A "提示" dialog with one button; nothing waits for it. */
@@ -73,9 +104,20 @@ export function askToEnableBluetooth(): void {
     .catch(logFailure('switching Bluetooth on failed'))
 }
 
-/** "请先选择已配对的蓝牙打印机, 再进行测试." with "去设置", which opens the printer settings. */
+/** "请先选择已配对的蓝牙打印机, 再进行测试." with "去设置"; either answer only closes it, as the address it names holds no page. */
 export function askToChoosePrinter(): void {
-  showModal({ title: '提示', content: '请先选择已配对的蓝牙打印机, 再进行测试.', confirmText: '去设置' })
-    .then((r) => (r.confirm ? navigateTo(PRINTER_SETTINGS) : undefined))
-    .catch(logFailure('printer choice dialog'))
+  showModal({ title: '提示', content: '请先选择已配对的蓝牙打印机, 再进行测试.', confirmText: '去设置' }).catch(logFailure('printer choice dialog'))
+}
+
+export const NO_BLUETOOTH_PRINTING = '当前浏览器无法连接蓝牙打印机'
+const toldScreens = new WeakSet<PageEntry>()
+
+/** Says that this browser cannot reach Bluetooth printers: once for each screen, however often it prints. */
+export function tellNoBluetoothPrinting(): void {
+  const screen = topEntry()
+  if (screen) {
+    if (toldScreens.has(screen)) return
+    toldScreens.add(screen)
+  }
+  alertDialog(NO_BLUETOOTH_PRINTING)
 }

@@ -36,6 +36,18 @@ function webBluetooth(): WebBluetooth | undefined {
   return (navigator as unknown as { bluetooth?: WebBluetooth }).bluetooth
 }
 
+const isNotFound = (error: unknown) => (error as { name?: unknown } | null)?.name === 'NotFoundError'
+
+/** Chromium answers "none" with NotFoundError; the connector takes it as an empty list and goes on to the next service. */
+async function orNone<T>(list: Promise<T[]>): Promise<T[]> {
+  try {
+    return await list
+  } catch (error) {
+    if (isNotFound(error)) return []
+    throw error
+  }
+}
+
 /** Bluetooth Low Energy over Web Bluetooth: a discovery is the browser's device chooser. */
 export function createBrowserBle(): BlePort {
   const found = new Map<string, WebBleDevice>()
@@ -57,7 +69,7 @@ export function createBrowserBle(): BlePort {
         found.set(device.id, device)
       } catch (error) {
         // The chooser closed without a choice: the discovery found nothing.
-        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error
+        if (!isNotFound(error)) throw error
       }
     },
     stopDiscovery: async () => {
@@ -72,14 +84,14 @@ export function createBrowserBle(): BlePort {
     async services(deviceId): Promise<BleService[]> {
       const server = servers.get(deviceId)
       if (!server) throw new Error(`not connected to ${deviceId}`)
-      const list = await server.getPrimaryServices()
+      const list = await orNone(server.getPrimaryServices())
       for (const s of list) services.set(`${deviceId}/${s.uuid}`, s)
       return list.map((s) => ({ uuid: s.uuid }))
     },
     async characteristics(deviceId, serviceId): Promise<BleCharacteristic[]> {
       const service = services.get(`${deviceId}/${serviceId}`)
       if (!service) throw new Error(`unknown service ${serviceId}`)
-      return (await service.getCharacteristics()).map((c) => ({
+      return (await orNone(service.getCharacteristics())).map((c) => ({
         uuid: c.uuid,
         properties: { read: c.properties.read, write: c.properties.write || c.properties.writeWithoutResponse, notify: c.properties.notify || c.properties.indicate },
       }))

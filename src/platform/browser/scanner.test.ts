@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserScanner } from '@/platform/browser/scanner'
+import { keysAt, play, randomEntry, randomTypist, readerKeys, typedKeys, type Keystroke } from '@/test/keyboard'
+import { seeded } from '@/test/random'
 
-let clock = 0
 let reads: string[] = []
 let stop: () => void = () => undefined
 
 beforeEach(() => {
   vi.useFakeTimers()
-  clock = 0
   reads = []
-  stop = createBrowserScanner(window, () => clock).onRead((code) => reads.push(code))
+  stop = createBrowserScanner(window, () => Date.now()).onRead((code) => reads.push(code))
 })
 afterEach(() => {
   stop()
@@ -17,59 +17,124 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Presses keys `gap` ms apart on the target; a key a text field lets through is typed into it, as a browser would. */
-function press(target: EventTarget, keys: string[], gap: number): boolean[] {
-  return keys.map((key) => {
-    clock += gap
-    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
-    target.dispatchEvent(event)
-    if (!event.defaultPrevented && key.length === 1 && target instanceof HTMLInputElement) target.value += key
-    return event.defaultPrevented
-  })
-}
-
-function field(): HTMLInputElement {
+function field(attrs: { type?: string; value?: string; caret?: number; maxLength?: number } = {}): HTMLInputElement {
   const input = document.createElement('input')
-  input.type = 'text'
+  input.type = attrs.type ?? 'text'
+  if (attrs.maxLength !== undefined) input.maxLength = attrs.maxLength
   document.body.appendChild(input)
+  input.value = attrs.value ?? ''
   input.focus()
+  if (attrs.caret !== undefined) input.setSelectionRange(attrs.caret, attrs.caret)
   return input
 }
 
-describe('keyboard-wedge reader', () => {
-  it('reads a fast run that ends in Enter, outside any field', () => {
-    press(document.body, [...'LM2026', 'Enter'], 10)
-    expect(reads).toEqual(['LM2026'])
+/** Plays the strokes and lets the reader's pending run end. */
+function settle(target: HTMLElement, strokes: Keystroke[]) {
+  const played = play(target, strokes)
+  vi.advanceTimersByTime(1000)
+  return played
+}
+
+const evenly = (text: string, gap: number) => readerKeys(text, { gap })
+
+describe('keyboard-wedge reader: what counts as a read', () => {
+  it.each([
+    ['a fast reader', ['LM2026'], evenly('LM2026', 10)],
+    ['a read with one slow key', ['LM2026122801'], readerKeys('LM2026122801', { gap: 8, slowAt: 6, slowGap: 60 })],
+    ['a slow reader, one key every 60 ms', ['LM2026122801'], readerKeys('LM2026122801', { gap: 60, jitter: 8, random: seeded(1) })],
+    ['a slow reader on a short code', [], evenly('PKG01', 60)],
+    ['keys typed slowly', [], evenly('abcd', 120)],
+    ['too short a run', [], evenly('ab', 10)],
+    ['a key held down until it repeats', [], [...keysAt(['a'], [0], 600), ...[1, 2, 3, 4, 5].map((i): Keystroke => ({ at: 500 + i * 33, type: 'keydown', key: 'a', code: 'KeyA', repeat: true })), ...keysAt(['Enter'], [700])]],
+    ['fast keys rolled into one another', [], keysAt([...'test', 'Enter'], [0, 15, 30, 45, 60], 40)],
+  ])('%s gives %j', (_name, expected, strokes) => {
+    settle(document.body, strokes)
+    expect(reads).toEqual(expected)
   })
 
-  it('leaves nothing of a read in the focused text field', () => {
+  it('sends nothing of a fast run that breaks off, and leaves what it typed in the field', () => {
     const input = field()
-    const prevented = press(input, [...'LM01', 'Enter'], 8)
-    expect(reads).toEqual(['LM01'])
-    expect(input.value).toBe('')
-    expect(prevented).toEqual([false, true, true, true, true])
+    const head = evenly('LM2026', 8).filter((s) => s.key !== 'Enter')
+    const tail = evenly('122801', 8).map((s) => ({ ...s, at: s.at + 300 }))
+    const played = settle(input, [...head, ...tail])
+    expect(reads).toEqual([])
+    expect(input.value).toBe('LM2026122801')
+    // Its Enter does not submit the broken code either.
+    expect(played.prevented).toContain('Enter')
+    settle(input, evenly('PKG202612280009', 8).map((s) => ({ ...s, at: s.at + 600 })))
+    expect(reads).toEqual(['PKG202612280009'])
+  })
+})
+
+describe('keyboard-wedge reader in a field', () => {
+  // A number or email field has no caret to put held keys back at, so it takes the keys as typed (and their
+  // releases) until the read restores it; any other field sees only the first key, typed before a run is judged.
+  it.each([
+    ['an empty text field', { type: 'text' }, ['2']],
+    ['a text field with the caret inside its text', { type: 'text', value: '张三13800', caret: 2 }, ['2']],
+    ['a number field', { type: 'number', value: '12' }, [...'20261228']],
+    ['an email field', { type: 'email', value: 'a@b.cn' }, [...'20261228']],
+    ['a full field', { type: 'text', value: 'ABCD', maxLength: 4 }, ['2']],
+    ['a search field', { type: 'search', value: 'x' }, ['2']],
+  ])('takes a read out of %s completely and sends it once', (_name, attrs, keyups) => {
+    const input = field(attrs)
+    const before = { value: input.value, caret: input.selectionStart }
+    const played = settle(input, readerKeys('20261228', { gap: 9 }))
+    expect(reads).toEqual(['20261228'])
+    expect(input.value).toBe(before.value)
+    expect(input.selectionStart).toBe(before.caret)
+    // The read's Enter reaches the field neither pressed nor released.
+    expect(played.keyupsSeen).toEqual(keyups)
+    expect(played.prevented).toContain('Enter')
   })
 
   it.each([
-    ['typed slowly', [...'abcd', 'Enter'], 120],
-    ['too short', [...'ab', 'Enter'], 10],
-  ])('takes a run %s for typing', (_name, keys, gap) => {
-    const input = field()
-    press(input, keys, gap)
-    vi.advanceTimersByTime(200)
+    ['a text field', { type: 'text', value: 'ab', caret: 1 }, 'a1234b'],
+    ['a number field', { type: 'number', value: '5' }, '51234'],
+    ['a full field', { type: 'text', value: 'ABCD', maxLength: 5 }, 'ABCD1'],
+  ])('gives %s every key of fast typing that ends without Enter, in order', (_name, attrs, expected) => {
+    const input = field(attrs)
+    settle(input, keysAt([...'1234'], [0, 12, 24, 36]))
     expect(reads).toEqual([])
-    expect(input.value).toBe(keys.filter((k) => k.length === 1).join(''))
+    expect(input.value).toBe(expected)
   })
+})
 
-  it('gives a field back the keys it held when a fast pair ends without Enter', () => {
+describe('keyboard-wedge reader against people typing', () => {
+  it('takes no entry of 20000 simulated people for a read, and types each into the field exactly', () => {
+    const random = seeded(20261228)
     const input = field()
-    press(input, ['x', 'y'], 10)
-    expect(input.value).toBe('x')
-    vi.advanceTimersByTime(200)
-    expect(input.value).toBe('xy')
-    expect(reads).toEqual([])
-  })
+    let falseReads = 0
+    let wrongText = 0
+    for (let i = 0; i < 20_000; i++) {
+      const text = randomEntry(random)
+      input.value = ''
+      settle(input, typedKeys(text, randomTypist(random), random))
+      falseReads += reads.length
+      reads = []
+      // A finger that lands early swaps two keys, as it would on a real keyboard; no key may be lost or doubled.
+      if ([...input.value].sort().join('') !== [...text].sort().join('')) wrongText++
+    }
+    expect({ falseReads, wrongText }).toEqual({ falseReads: 0, wrongText: 0 })
+  }, 60_000)
 
+  it('recognises every read of a population of readers, fast and slow', () => {
+    const random = seeded(7)
+    const input = field()
+    const missed: string[] = []
+    for (let i = 0; i < 2000; i++) {
+      const code = 'LM' + String(Math.floor(random() * 1e10)).padStart(10, '0')
+      const gap = [2, 5, 10, 15, 20, 30, 45, 60][i % 8]!
+      const slow = gap <= 15 && i % 3 === 0 ? { slowAt: 1 + Math.floor(random() * 11), slowGap: 40 + random() * 60 } : {}
+      settle(input, readerKeys(code, { gap, jitter: gap / 4, random, ...slow }))
+      if (reads.join() !== code || input.value !== '') missed.push(`${code}@${gap}`)
+      reads = []
+    }
+    expect(missed).toEqual([])
+  })
+})
+
+describe('native shell reads', () => {
   it.each([
     ['a text', 'PKG001', 'PKG001'],
     ['a record', { scannerdata: 'PKG002' }, 'PKG002'],
@@ -81,7 +146,7 @@ describe('keyboard-wedge reader', () => {
 
   it('stops listening when the last listener leaves', () => {
     stop()
-    press(document.body, [...'LM2026', 'Enter'], 10)
+    settle(document.body, evenly('LM2026', 10))
     window.dispatchEvent(new CustomEvent('lanmor:scan', { detail: 'x' }))
     expect(reads).toEqual([])
   })
