@@ -1,11 +1,12 @@
 /** The control centre's camera scan loop: one tile's operation, waybill after waybill, until a courier number or a way out. */
 import { devices } from '#devices'
-import { $POST, isCode, isEnvelope, msgOf } from '@/config/request'
+import { $POST, isCode } from '@/config/request'
 import { showModal, showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { cameraFailure, type CameraScan } from '@/platform/camera'
 import { isAcceptedCodeKind, tileScanStep } from '@/domain/parcel/tileScan'
+import { refusalText } from '@/domain/parcel/scanStation'
 import { getDriverId, setDriverId } from '@/services/courierNumber'
 
 export const CONTROL_CENTRE = '/pages/worker/user/worker_user'
@@ -24,13 +25,6 @@ async function askToRescan(content: string): Promise<boolean> {
   const { confirm } = await showModal({ title: '扫码失败', content, cancelText: '回到首页', confirmText: '重新扫码' })
   if (!confirm) await reLaunch(CONTROL_CENTRE)
   return confirm
-}
-
-// A refusal shows the server's words; an answer with none, or no answer at all, never shows "undefined".
-function refusalText(res: unknown): string {
-  const msg = msgOf(res)
-  if (msg) return msg
-  return isEnvelope(res) ? '操作失败' : '网络错误'
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
