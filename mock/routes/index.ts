@@ -6,6 +6,7 @@ import { workerRoutes } from './worker.ts'
 import { printRoutes } from './print.ts'
 import { deskRoutes } from './desk.ts'
 import { scanStationRoutes } from './scanStation.ts'
+import { packageRoutes } from './package.ts'
 
 export const routes: RouteTable = {
   ...commonRoutes,
@@ -14,4 +15,5 @@ export const routes: RouteTable = {
   ...printRoutes,
   ...deskRoutes,
   ...scanStationRoutes,
+  ...packageRoutes,
 }

@@ -294,3 +294,42 @@ export const PARCEL_METHODS: { readonly [P in ParcelPath]: ParcelEndpoints[P]['m
   'worker_yh_order/out': 'POST',
   'worker_yh_order/delivery': 'POST',
 }
+
+/** The container a package travels in, as package creation offers it. */
+export type PackageContainer = '麻袋' | '纸箱'
+
+/** `shipping_type` of a package: 1 by air ("航空"), 2 by land ("陆运"). */
+export type ShippingType = 1 | 2
+
+/** The package endpoints beside the parcel ones: how each is sent, the fields it takes and what the caller reads. */
+export interface PackageEndpoints {
+  /** Create a package, or submit it again with every child scanned so far; `child_order_sn` is the JSON text of their numbers. */
+  'workerExpressOrder/submitPackageOrder': {
+    method: 'POST'
+    fields: { order_sn: string; item_num: number; child_order_sn: string; item_type: string }
+    data: { order_id: Id }
+  }
+  /** Quote a package by its weight (as typed) and shipping type. */
+  'workerExpressOrder/packageResult': { method: 'GET'; fields: { weight: string; shipping_type: number }; data: { total: Money } }
+  /** Add one parcel to a package; the answer names a sound to play. */
+  'worker_yh_order/package_add': { method: 'POST'; fields: { order_sn: string; child_order_sn: string }; data: { url: string } }
+  /** Take one child out of a package. */
+  'worker_yh_order/package_remove': { method: 'POST'; fields: { order_sn: string; child_order_sn: string }; data: unknown }
+  /** List packages, ten a page, narrowed by a search text and a `TimeRange`. */
+  'worker_yh_order/lists_package': {
+    method: 'GET'
+    fields: { start_time: string; end_time: string; limit: number; page: number; keywords: string }
+    data: PackageOrder[]
+  }
+}
+
+export type PackagePath = keyof PackageEndpoints
+
+/** The method of each package endpoint. */
+export const PACKAGE_METHODS: { readonly [P in PackagePath]: PackageEndpoints[P]['method'] } = {
+  'workerExpressOrder/submitPackageOrder': 'POST',
+  'workerExpressOrder/packageResult': 'GET',
+  'worker_yh_order/package_add': 'POST',
+  'worker_yh_order/package_remove': 'POST',
+  'worker_yh_order/lists_package': 'GET',
+}
