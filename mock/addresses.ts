@@ -1,21 +1,9 @@
 /** The demo worker's shipment address book (`worker_user_address`), seeded on first use, with its row factory. */
 import type { MockState } from './state.ts'
+import type { WorkerAddressEntry } from '../src/types/address.ts'
 
 /** A row of the worker's shipment book, as the server stores and lists it. */
-export interface MockAddress {
-  id: number
-  contact: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  is_default: number
-  name: string
-  alias: string
-  lng: string
-  lat: string
-}
+export type MockAddress = WorkerAddressEntry & { id: number; is_default: number; lng: string; lat: string }
 
 /** A row in Zhengzhou with realistic defaults; `id` names it. */
 export function addressRow(fields: Partial<MockAddress> & Pick<MockAddress, 'id'>): MockAddress {

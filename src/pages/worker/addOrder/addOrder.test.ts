@@ -97,7 +97,7 @@ describe('the entry form', () => {
     expect(front(app).find('[data-testid="card-send"]').text()).toContain('王丽\u00a0\u00a013937100521')
     expect(front(app).find('[data-testid="card-send"]').text()).toContain('郑州市 金水区花园路 88 号')
     expect(front(app).find('[data-testid="goods-summary"]').text()).toBe('日用品,箱')
-    expect(front(app).find('[aria-pressed="true"].entry-page__payer').text()).toBe('寄件人付费')
+    expect(front(app).find('[data-testid="chips-payer"] [aria-pressed="true"]').text()).toBe('寄件人付费')
     expect([input(app, '[data-testid="pieces"] input').value, input(app, '[data-testid="copies"] input').value]).toEqual(['3', '3'])
     await tap(app, '[data-testid="card-harvest"]')
     expect(stackSnapshot().at(-1)).toMatchObject({ route: BOOK, query: { type: 'end', send_mobile: '13937100521' } })
@@ -120,8 +120,8 @@ describe('the entry form', () => {
   })
 
   it.each<[string, number, (app: VueWrapper) => Promise<void>]>([
-    ['the other payer pill', 1, (app) => tap(app, '.entry-page__payer', '寄件人付费')],
-    ['the payer pill already chosen', 0, (app) => tap(app, '.entry-page__payer', '收件人付费')],
+    ['the other payer pill', 1, (app) => tap(app, '[data-testid="chips-payer"] button', '寄件人付费')],
+    ['the payer pill already chosen', 0, (app) => tap(app, '[data-testid="chips-payer"] button', '收件人付费')],
     ['a shape chip', 1, (app) => tap(app, '[data-testid="chips-shape"] button', '箱')],
     ['a colour chip', 1, (app) => tap(app, '[data-testid="chips-color"] button', '黑')],
     ['another goods type', 1, (app) => tap(app, '[data-testid="chips-goods"] button', '文件')],
@@ -141,7 +141,7 @@ describe('the entry form', () => {
   it('replaces a typed amount with the next quote, and stores the payer', async () => {
     const { app } = await entry()
     await type(app, 'input[name="order_money"]', '20')
-    await tap(app, '.entry-page__payer', '寄件人付费')
+    await tap(app, '[data-testid="chips-payer"] button', '寄件人付费')
     expect([amount(app), stored('pay_type')]).toEqual(['8.00', 0])
   })
 
@@ -325,9 +325,9 @@ describe('the label sheet', () => {
   it('sends the typed count with the chip still highlighted, and prints each label', async () => {
     simulated.storage.set('ble_printerId_tip', LABEL_PRINTER)
     const { app, labels } = await openSheet()
-    await tap(app, '.entry-labels__chip', '100')
+    await tap(app, '[data-testid="chips-labels"] button', '100')
     await type(app, 'input[name="tipNum"]', '120')
-    expect(front(app).find('.entry-labels__chip--on').text()).toBe('100')
+    expect(front(app).find('[data-testid="chips-labels"] [aria-pressed="true"]').text()).toBe('100')
     await tap(app, 'button', '确定打印')
     await tap(app, 'button', '确定打印')
     expect(labels.map((r) => r.body)).toEqual([{ number: '120' }])
@@ -336,12 +336,12 @@ describe('the label sheet', () => {
     // Opened again, the sheet shows the count and the highlight of the last use.
     await vi.advanceTimersByTimeAsync(3000)
     await tap(app, 'button', '标签')
-    expect([input(app, 'input[name="tipNum"]').value, front(app).find('.entry-labels__chip--on').text()]).toEqual(['120', '100'])
+    expect([input(app, 'input[name="tipNum"]').value, front(app).find('[data-testid="chips-labels"] [aria-pressed="true"]').text()]).toEqual(['120', '100'])
   })
 
   it('without a label printer asks for one and requests nothing; cancel says "打印失败"', async () => {
     const { app, labels } = await openSheet()
-    await tap(app, '.entry-labels__chip', '30')
+    await tap(app, '[data-testid="chips-labels"] button', '30')
     await tap(app, 'button', '确定打印')
     answerModal(false)
     await flush()
