@@ -26,7 +26,7 @@ async function pickInBook(app: AppDriver, card: 'send' | 'harvest', contact: str
 
 test('a worker enters an order from the book, watches the quote follow the goods, submits, and the waybill prints', async ({ app }) => {
   await signedInWorker(app)
-  await app.top().getByRole('button', { name: '下单' }).click()
+  await app.top().getByTestId('tab-bar').getByRole('button', { name: '下单' }).click()
   await app.waitForTop(ENTRY)
   expect(await app.routes()).toEqual([ENTRY])
   const amount = app.top().locator('input[name="order_money"]')
@@ -68,8 +68,9 @@ test('a worker enters an order from the book, watches the quote follow the goods
   expect(first).toContain(`LM${new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }).replaceAll('-', '')}${detail?.query.id}`)
 
   // The form keeps what it holds, and the bottom bar brings the last choices back on a fresh page.
-  await app.top().getByRole('button', { name: '个人中心' }).click()
-  await app.top().getByRole('button', { name: '下单' }).click()
+  await app.top().getByTestId('tab-bar').getByRole('button', { name: '个人中心' }).click()
+  await app.waitForTop('/pages/worker/user/user')
+  await app.top().getByTestId('tab-bar').getByRole('button', { name: '下单' }).click()
   await app.waitForTop(ENTRY)
   await expect(app.top().getByTestId('card-send')).toContainText('王丽')
   await expect(app.top().getByRole('button', { name: '寄件人付费' })).toHaveAttribute('aria-pressed', 'true')
