@@ -182,7 +182,7 @@ export const entryRoutes: RouteTable = {
         order_status: 2,
         worker_id: guard.id,
         address: orderAddressOf(priced.send, priced.harvest),
-        item_type: summary,
+        item_type: goods,
         item_weight: field(req, 'weight') || '1',
         item_num: priced.pieces,
         pay_type: payType,
