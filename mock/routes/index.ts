@@ -7,6 +7,7 @@ import { printRoutes } from './print.ts'
 import { deskRoutes } from './desk.ts'
 import { scanStationRoutes } from './scanStation.ts'
 import { packageRoutes } from './package.ts'
+import { entryRoutes } from './entry.ts'
 
 export const routes: RouteTable = {
   ...commonRoutes,
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...deskRoutes,
   ...scanStationRoutes,
   ...packageRoutes,
+  ...entryRoutes,
 }

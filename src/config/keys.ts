@@ -30,6 +30,11 @@ export const STORAGE = {
   harvestAddress: 'harvest_address_info',
   checkoutAddress: 'sanJiAddress',
   tempAddress: 'tempAddress',
+  goodName: 'goodName',
+  shape: 'shape',
+  color: 'color',
+  payType: 'pay_type',
+  num: 'num',
   driverId: 'driver_id',
   driverIdTimestamp: 'driverIdTimestamp',
   uid: 'uid',
@@ -70,6 +75,15 @@ export interface StorageValues {
   sanJiAddress: string
   /** Address text read from a picture, taken once by the address form. */
   tempAddress: string
+  /** The parcel entry's last choices, offered again for the next order. */
+  goodName: string
+  /** A shape chip's text, or "" once the group is cleared. */
+  shape: string
+  color: string
+  /** 1 the recipient pays, 0 the sender pays. */
+  pay_type: 0 | 1
+  /** The pieces of the last order submitted. */
+  num: number
   /** The courier number as the scanner gave it. */
   driver_id: string
   /** When "driver_id" was stored, in ms since the epoch. */
@@ -96,6 +110,11 @@ export type StorageWrite<K extends string> = K extends keyof StoredAsAnswered ? 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
 const serverId = (v: unknown): ServerId | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
 const side = (v: unknown): Side | '' | undefined => (v === SYSTEM.worker || v === SYSTEM.merchant || v === '' ? v : undefined)
+const payer = (v: unknown): 0 | 1 | undefined => (v === 0 || v === '0' ? 0 : v === 1 || v === '1' ? 1 : undefined)
+const whole = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 0 ? n : undefined
+}
 const millis = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : undefined
@@ -122,6 +141,11 @@ export const STORAGE_READERS: { readonly [K in StorageKey]: (stored: unknown) =>
   harvest_address_info: text,
   sanJiAddress: text,
   tempAddress: text,
+  goodName: text,
+  shape: text,
+  color: text,
+  pay_type: payer,
+  num: whole,
   driver_id: text,
   driverIdTimestamp: millis,
   uid: serverId,

@@ -1,0 +1,54 @@
+/** The demo worker's shipment address book (`worker_user_address`), seeded on first use, with its row factory. */
+import type { MockState } from './state.ts'
+import type { WorkerAddressEntry } from '../src/types/address.ts'
+
+/** A row of the worker's shipment book, as the server stores and lists it. */
+export type MockAddress = WorkerAddressEntry & { id: number; is_default: number; lng: string; lat: string }
+
+/** A row in Zhengzhou with realistic defaults; `id` names it. */
+export function addressRow(fields: Partial<MockAddress> & Pick<MockAddress, 'id'>): MockAddress {
+  return {
+    contact: '王丽',
+    mobile: '13937100521',
+    province: '河南省',
+    city: '郑州市',
+    district: '金水区',
+    address: '花园路 88 号 国贸中心 A 座 1206',
+    is_default: 0,
+    name: '',
+    alias: '',
+    lng: '113.67842',
+    lat: '34.78721',
+    ...fields,
+  }
+}
+
+/** Twelve rows, newest first, so that the book has a second page. */
+export function seedAddresses(): MockAddress[] {
+  return [
+    addressRow({ id: 301, is_default: 1, alias: '国贸王姐' }),
+    addressRow({ id: 302, contact: '陈晓东', mobile: '15838276610', district: '二七区', address: '大学路 75 号 郑大一附院 3 号楼', lng: '113.64751', lat: '34.73904' }),
+    addressRow({ id: 303, contact: '赵建国', mobile: '13603711288', district: '中原区', address: '建设西路 187 号 万达广场 2 号门', lng: '113.60521', lat: '34.75622' }),
+    addressRow({ id: 304, contact: '刘芳', mobile: '18637152209', district: '管城回族区', address: '紫荆山路 1 号 商城遗址东门', lng: '113.68902', lat: '34.75011' }),
+    addressRow({ id: 305, contact: '孙浩', mobile: '13783520417', district: '郑东新区', address: '商务外环路 17 号 中油大厦 9 层', name: 'CBD', lng: '113.73120', lat: '34.77603' }),
+    addressRow({ id: 306, contact: '周敏', mobile: '15515667080', district: '惠济区', address: '天河路 100 号 绿地滨湖国际城', lng: '113.62015', lat: '34.86544' }),
+    addressRow({ id: 307, contact: '吴磊', mobile: '13526812693', province: '河南省', city: '开封市', district: '龙亭区', address: '中山路北段 2 号 清明上河园南门', lng: '114.34312', lat: '34.80902' }),
+    addressRow({ id: 308, contact: '郑晓燕', mobile: '18539480012', district: '金水区', address: '经三路 56 号 省人民医院 门诊楼', lng: '113.68107', lat: '34.76503' }),
+    addressRow({ id: 309, contact: '黄志强', mobile: '13598007745', province: '河南省', city: '洛阳市', district: '洛龙区', address: '开元大道 218 号 洛阳博物馆', lng: '112.46152', lat: '34.61690' }),
+    addressRow({ id: 310, contact: '何静', mobile: '15093321876', district: '高新区', address: '科学大道 100 号 郑州大学 新校区 北门', lng: '113.53515', lat: '34.81805' }),
+    addressRow({ id: 311, contact: '马超', mobile: '13700819524', province: '北京市', city: '北京市', district: '朝阳区', address: '建国门外大街 1 号 国贸三期', lng: '116.46124', lat: '39.90905' }),
+    addressRow({ id: 312, contact: '林小雨', mobile: '18903715560', district: '二七区', address: '德化街 28 号 二七广场', lng: '113.67103', lat: '34.75335' }),
+  ]
+}
+
+/** The shipment book of a mock state, seeded on first use. */
+export function addressesOf(state: MockState): MockAddress[] {
+  state.extra.addresses ??= seedAddresses()
+  return state.extra.addresses as MockAddress[]
+}
+
+/** The row with an id sent as a number or a text. */
+export function addressById(state: MockState, id: unknown): MockAddress | undefined {
+  const key = String(id ?? '')
+  return key ? addressesOf(state).find((row) => String(row.id) === key) : undefined
+}

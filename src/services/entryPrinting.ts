@@ -1,0 +1,57 @@
+/** The parcel entry's own printing: the waybill of each order it creates, and batches of labels from the label sheet. */
+import { $POST } from '@/config/request'
+import { runRequest } from '@/composables/useRequestAction'
+import { printCopies, requirePrinter } from '@/services/printerSlots'
+import { print_ble } from '@/libs/print'
+import { textOf } from '@/domain/parcel/read'
+import { debounce, type Guarded } from '@/utils/tools'
+import type { ParcelOrder } from '@/types/parcel'
+
+/** The trailing guard of a waybill print request. */
+export const WAYBILL_DEBOUNCE_MS = 1000
+
+/** Prints waybills of new orders; each order keeps its own 1000 ms guard, so a second order never replaces the first's print. */
+export interface WaybillPrinter {
+  /** Asks for `copies` copies of the order's waybill: without a waybill printer, the settings dialog instead. */
+  request(order: ParcelOrder, copies: number): Promise<void>
+}
+
+/** A waybill printer for one screen. */
+export function createWaybillPrinter(): WaybillPrinter {
+  const pending = new Map<string, Guarded<[ParcelOrder, number]>>()
+
+  function guardOf(order: ParcelOrder): Guarded<[ParcelOrder, number]> {
+    const key = textOf(order.id) || order.order_sn
+    let guard = pending.get(key)
+    if (!guard) {
+      guard = debounce((o: ParcelOrder, copies: number) => {
+        pending.delete(key)
+        return printCopies('detail', o.templete, copies)
+      }, WAYBILL_DEBOUNCE_MS)
+      pending.set(key, guard)
+    }
+    return guard
+  }
+
+  return {
+    async request(order, copies) {
+      // The order exists whatever happens here: without a printer it is simply not printed from this screen.
+      if (!(await requirePrinter('detail', '蓝牙连接失败'))) return
+      guardOf(order)(order, copies)
+    },
+  }
+}
+
+/**
+ * Prints a batch of labels: without a label printer, the settings dialog; otherwise the server's label texts for
+ * `number` labels, one after another. A refusal or a failed transfer prints and shows nothing.
+ */
+export async function printLabels(number: string): Promise<void> {
+  const address = await requirePrinter('tip', '打印失败')
+  if (!address) return
+  const result = await runRequest(() => $POST('worker_yh_order/print_label', { number }), { loading: false, quiet: true })
+  if (!result.ok || !Array.isArray(result.data)) return
+  for (const text of result.data) {
+    if (typeof text === 'string') await print_ble(address, text)
+  }
+}
