@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
+import { workerOrderSummary as summary, workerOrderSummaries as summaries } from '@/domain/orderSummary/fixtures'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { answer, type SeenRequest } from '@/test/server'
 import { flush, mountApp, routes } from '@/test/harness'
@@ -10,16 +11,6 @@ const SEARCH = '/pages/worker/index/kuaidi_search'
 
 afterEach(() => void vi.useRealTimers())
 
-const summary = (id: number) => ({
-  id,
-  order_sn: `LM${id}`,
-  order_status: 2,
-  order_status_text: '待取货',
-  create_time: '2026-12-01 10:00:00',
-  order_money: '12.00',
-  address: { send_contact: '王丽', send_mobile: '13937100521', harvest_contact: '陈晓东', harvest_mobile: '15838276610' },
-})
-const summaries = (from: number, n: number) => Array.from({ length: n }, (_, i) => summary(from + i))
 
 function serveResults(rowsFor: (q: Record<string, string>) => unknown = () => [summary(1)]) {
   return answer('worker_order/lists', (req) => ({ code: 1, msg: '', data: { list: rowsFor(Object.fromEntries(req.url.searchParams)), count: 99 } }))

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { simulated } from '@/platform/simulated'
+import { workerOrderSummary as summary, workerOrderSummaries as summaries } from '@/domain/orderSummary/fixtures'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 import { stackSnapshot, topEntry } from '@/framework/stack'
@@ -15,17 +16,6 @@ provideScreen('userside/worker/tcorderlist/shop_orderdetail', defineComponent({ 
 
 afterEach(() => void vi.useRealTimers())
 
-const summary = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  order_sn: `LM${id}`,
-  order_status: 4,
-  order_status_text: '已送达',
-  create_time: '2026-12-01 10:00:00',
-  order_money: '12.50',
-  address: { send_contact: '王丽', send_mobile: '13937100521', harvest_contact: '陈晓东', harvest_mobile: '15838276610' },
-  ...fields,
-})
-const summaries = (from: number, n: number) => Array.from({ length: n }, (_, i) => summary(from + i))
 
 function serveStats(pageFor: (q: Record<string, string>) => unknown = () => ({ list: [summary(1)], count: 1 })) {
   return answer('worker_order/lists', (req) => ({ code: 1, msg: '', data: pageFor(Object.fromEntries(req.url.searchParams)) }))
@@ -141,7 +131,7 @@ describe('order statistics', () => {
   })
 
   it('opens the parcel detail from a card, and dials from the sender\'s icon without opening it', async () => {
-    serveStats(() => ({ list: [summary(42, { order_status: 3 })], count: 1 }))
+    serveStats(() => ({ list: [summary(42, { order_status: 3, order_status_text: '配送中' })], count: 1 }))
     const app = await statistics()
     await tap(app, '[data-testid="call-send"]')
     answerModal(true)
