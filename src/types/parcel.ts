@@ -174,6 +174,21 @@ export interface ShopDeliveryOrder {
   print: { order_sn: string }
 }
 
+/** Status tab of the mall-order list, sent as its `order_status` filter; which codes each covers is the server's. */
+export type ShopDeliveryStatusFilter =
+  /** "全部" */
+  | ''
+  /** "待揽收": to be collected */
+  | 'delivery'
+  /** "待入库": collected, to be stored */
+  | 'd_storage'
+  /** "已入库": in the service point */
+  | 'storage'
+  /** "配送中": out for delivery */
+  | 'distribution'
+  /** "已完成" */
+  | 'finish'
+
 /** A row of "worker_order/lists", the summary of any kind of order (statistics, search, team). */
 export interface WorkerOrderSummary {
   /** Handed to the parcel order detail as `id`. */
@@ -203,6 +218,9 @@ export type WorkerOrderCategory =
   | '2'
   /** "商城订单": mall orders */
   | '3'
+
+/** A row of the service-point pool ("worker_yh_order/shop_lists"): a parcel order offered to the worker's service point. */
+export type ServicePointOrder = Pick<ParcelOrder, 'id' | 'order_sn' | 'order_status' | 'order_status_text' | 'address'>
 
 /** One tile of the control centre, as "worker/index" sends it and as the desk may act on it. */
 export interface CapacityItem {
