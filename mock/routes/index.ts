@@ -5,6 +5,7 @@ import { commonRoutes } from './common.ts'
 import { workerRoutes } from './worker.ts'
 import { printRoutes } from './print.ts'
 import { deskRoutes } from './desk.ts'
+import { parcelRoutes } from './parcel.ts'
 
 export const routes: RouteTable = {
   ...commonRoutes,
@@ -12,4 +13,5 @@ export const routes: RouteTable = {
   ...workerRoutes,
   ...printRoutes,
   ...deskRoutes,
+  ...parcelRoutes,
 }
