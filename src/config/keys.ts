@@ -31,6 +31,7 @@ export const STORAGE = {
   tempAddress: 'tempAddress',
   driverId: 'driver_id',
   driverIdTimestamp: 'driverIdTimestamp',
+  isDoneNum: 'isDoneNum',
   uid: 'uid',
   city: 'city',
   lat: 'lat',
@@ -73,6 +74,8 @@ export interface StorageValues {
   driver_id: string
   /** When "driver_id" was stored, in ms since the epoch. */
   driverIdTimestamp: number
+  /** 1 once the worker went to the settings from the parcel list's notification dialog; nothing reads it. */
+  isDoneNum: number
   uid: ServerId
   city: string
   lat: ServerId
@@ -123,6 +126,7 @@ export const STORAGE_READERS: { readonly [K in StorageKey]: (stored: unknown) =>
   tempAddress: text,
   driver_id: text,
   driverIdTimestamp: millis,
+  isDoneNum: millis,
   uid: serverId,
   city: text,
   lat: serverId,
