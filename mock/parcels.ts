@@ -181,7 +181,12 @@ export function recentParcels(now: Date): ParcelOrder[] {
         harvest_district: recipientDistrict,
         harvest_address: recipientStreet,
       }),
-      logs: [orderLog(1, '订单已提交，等待快递员上门取件', created), ...(STEP[status] ? [orderLog(status, STEP[status]!, created)] : [])],
+      logs: [
+        orderLog(1, '订单已提交，等待快递员上门取件', created),
+        // Half the orders in delivery left the service point's store first.
+        ...(status === 3 && i % 2 === 1 ? [orderLog(9, STEP[9]!, created)] : []),
+        ...(STEP[status] ? [orderLog(status, STEP[status]!, created)] : []),
+      ],
     })
   })
 }

@@ -120,9 +120,10 @@ describe('parcel detail', () => {
   it('shows the order of another worker read-only, and works the mode out afresh on every load', async () => {
     serveDetail(order({ worker_id: 102 }), order({ worker_id: 101 }), order({ worker_id: '' }))
     const app = await openDetail()
-    expect(buttons(app)).toEqual([])
+    const note = () => top(app).find('[data-testid="detail-read-only"]').exists()
+    expect([buttons(app), note()]).toEqual([[], true])
     await showAgain()
-    expect(buttons(app)).toEqual(['确认取货'])
+    expect([buttons(app), note()]).toEqual([['确认取货'], false])
     // Two missing ids are no owner.
     store({ worker_id: '' })
     await showAgain()
