@@ -1,6 +1,6 @@
 /** The parcel list: its pages by tab, search and period, the counts per tab, pick-up, delivery, the merged payment, the position. */
-import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { whoIs } from '../state.ts'
+import { fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
+import { worker as signed } from './desk.ts'
 import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
 
@@ -20,17 +20,6 @@ const TABS: Array<{ id: string; text: string; holds: (o: ParcelOrder) => boolean
   { id: 'finish', text: '已完成', holds: (o) => o.order_status === 5 },
   { id: 'unpaid', text: '未付款', holds: (o) => isUnpaid(o) && o.order_status !== 6 },
 ]
-
-type Signed = { workerId: number } | { refusal: MockAnswer }
-
-/** The worker the token names; a missing token is refused, an unknown one ends the login (401). */
-function signed(req: MockRequest): Signed {
-  const token = req.headers.token ?? ''
-  if (!token) return { refusal: fail('请先登录') }
-  const who = whoIs(req.state, token)
-  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
-  return who.kind === 'worker' ? { workerId: who.id } : { refusal: fail('当前账号不是业务端账号') }
-}
 
 /** Parcel orders of the list (packages have their own), newest first. */
 function listed(req: MockRequest): ParcelOrder[] {
