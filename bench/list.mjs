@@ -6,7 +6,7 @@ const PAGE_SIZE = 10
 const ROWS = 1000
 const CPU_SLOWDOWN = 4
 // Pages measured at each end; each end's figure is their median, so one garbage collection does not decide it.
-const WINDOW = 5
+const WINDOW = 10
 const TARGET_RATIO = 1.5
 const LIST = '/pages/worker/sort/sort'
 
