@@ -1,10 +1,13 @@
 // Opens every built screen against a hostile server, signed in and signed out. A screen fails the sweep
-// when it throws (a hook, a render, an unhandled rejection) or leaves the loading overlay up.
+// when it throws (a hook, a render, an unhandled rejection) or leaves the loading overlay up; against slow
+// answers it also fails when it leaves any overlay up or shows one message twice.
 import { test, expect, type AppDriver } from './support/app'
 import type { Page } from '@playwright/test'
 
-const MODES = ['empty', 'wrongtypes', 'nonjson', 'http500', 'drop'] as const
+const MODES = ['empty', 'wrongtypes', 'nonjson', 'http500', 'drop', 'slow'] as const
 const SIGNED_IN = { token: 'sweep-token', worker_id: 101, system: 'workerSystem' }
+// The slow mode answers as the server would, so the sweep's token is a session of the demo worker.
+const SWEEP_SESSION = { tokens: { [SIGNED_IN.token]: { kind: 'worker', id: 101 } } }
 
 declare global {
   interface Window {
@@ -43,6 +46,32 @@ async function loadingStaysUp(page: Page): Promise<boolean> {
   }
 }
 
+/** The overlays still up: popups, dialogs, sheets and pickers the page drew and did not close (toasts go by themselves). */
+async function overlaysUp(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')]
+      .filter((el) => !el.matches('.van-toast, .devices-popup') && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => (el.className.match(/van-(dialog|action-sheet|picker|popup--\w+)/)?.[0] ?? 'popup') + ` "${(el.textContent ?? '').trim().slice(0, 40)}"`),
+  )
+}
+
+/** How many overlay events the app has recorded so far, to read only those a step adds. */
+function overlayCount(page: Page): Promise<number> {
+  return page.evaluate(() => window.__lanmor!.overlays().length)
+}
+
+/** Messages and dialogs that one step showed more than once. */
+async function shownTwice(page: Page, since: number): Promise<string[]> {
+  const events = await page.evaluate((from) => window.__lanmor!.overlays().slice(from), since)
+  const seen = new Map<string, number>()
+  for (const e of events) {
+    if (e.kind !== 'toast' && e.kind !== 'modal' && e.kind !== 'actionSheet') continue
+    const key = e.kind === 'modal' ? `dialog "${e.title}: ${e.content}"` : e.kind === 'toast' ? `toast "${e.title}"` : `sheet "${e.title}"`
+    seen.set(key, (seen.get(key) ?? 0) + 1)
+  }
+  return [...seen].filter(([, n]) => n > 1).map(([key, n]) => `${key} shown ${n} times`)
+}
+
 async function errorsSince(app: AppDriver, seen: { app: number; page: number }): Promise<string[]> {
   const recorded = await app.uncaught()
   const fresh = [...recorded.slice(seen.app), ...app.errors.slice(seen.page).map((e) => `page error: ${e}`)]
@@ -64,6 +93,7 @@ for (const signedIn of [false, true]) {
         for (const key of values.remove) storage.remove(key)
       }, signedIn ? { set: SIGNED_IN, remove: [] } : { set: {}, remove: Object.keys(SIGNED_IN) })
       // A cold start with that storage and the hostile server: the launch requests are swept too.
+      if (signedIn) await app.mock.state(SWEEP_SESSION)
       await app.mock.hostile(mode)
       await page.reload()
       await app.settled()
@@ -74,13 +104,17 @@ for (const signedIn of [false, true]) {
       for (const e of await errorsSince(app, seen)) failures.push(`start-up: ${e}`)
 
       const screens = await app.screens()
+      const slow = mode === 'slow'
       for (const route of screens) {
         const problems: string[] = []
         try {
+          let from = await overlayCount(page)
           await page.evaluate((r) => window.__lanmor!.restart(r), route)
           await quiet(page)
           if (await loadingStaysUp(page)) problems.push('loading overlay stays up after opening')
+          if (slow) problems.push(...(await shownTwice(page, from)).map((p) => `on opening: ${p}`))
           // The list paths: pull-down (where the page has it) and reaching the bottom.
+          from = await overlayCount(page)
           await page.evaluate(() => {
             const lanmor = window.__lanmor!
             lanmor.pullDown()
@@ -88,6 +122,10 @@ for (const signedIn of [false, true]) {
           })
           await quiet(page)
           if (await loadingStaysUp(page)) problems.push('loading overlay stays up after pull-down or reach-bottom')
+          if (slow) {
+            problems.push(...(await shownTwice(page, from)).map((p) => `after pull-down and reach-bottom: ${p}`))
+            problems.push(...(await overlaysUp(page)).map((o) => `left up: ${o}`))
+          }
         } catch (error) {
           problems.push(`did not settle: ${(error as Error).message.split('\n')[0]}`)
         }

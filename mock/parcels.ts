@@ -118,7 +118,89 @@ export function seedParcels(): ParcelOrder[] {
     shipping_type: 2,
     premium: '0',
   }
-  return [...orders, pack]
+  return [...orders, ...recentParcels(new Date()), pack]
+}
+
+const SENDERS = [
+  ['刘芳', '13526871043', '金水区', '经三路 68 号 鑫苑名家 5 号楼 2 单元'],
+  ['张伟', '15093216688', '郑东新区', '商务外环路 20 号 海联大厦 17 层'],
+  ['杨静', '18638027715', '管城回族区', '紫荆山路 119 号 商城遗址小区'],
+  ['孙浩', '13703718862', '中原区', '桐柏路 216 号 绿城广场东'],
+  ['周敏', '15838157720', '惠济区', '开元路 9 号 清华园 12 号楼'],
+] as const
+const RECIPIENTS = [
+  ['马超', '13598862201', '二七区', '京广路 128 号 长江路口'],
+  ['何丽娜', '17703716650', '金水区', '农业路 72 号 国际企业中心 B 座'],
+  ['高建军', '13838075592', '高新区', '科学大道 100 号 郑州大学新校区'],
+  ['罗雪', '18237163316', '郑东新区', '如意湖北路 7 号 东方鼎盛中心'],
+] as const
+const GOODS = ['日用品', '文件', '食品', '服饰', '数码产品', '生鲜'] as const
+// A mix of the statuses a busy service point sees, the most common first.
+const RECENT_STATUS = [2, 2, 7, 3, 9, 2, 4, 5, 8, 3, 6, 7, 2, 0, 1, 5] as const
+const RECENT_COUNT = 40
+
+/** The time text the server writes, in the service point's zone. */
+function shanghaiText(at: Date): string {
+  return at.toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
+/**
+ * Forty orders of the last days, newest first, five hours apart, so that every tab pages and the presets of the
+ * time filter ("今天", "昨天", "前三日") each find some; every third one is paid, and a few belong to another worker.
+ */
+export function recentParcels(now: Date): ParcelOrder[] {
+  const day = shanghaiText(now).slice(0, 10).replaceAll('-', '')
+  return Array.from({ length: RECENT_COUNT }, (_, i) => {
+    const status = RECENT_STATUS[i % RECENT_STATUS.length]!
+    const [sender, senderMobile, senderDistrict, senderStreet] = SENDERS[i % SENDERS.length]!
+    const [recipient, recipientMobile, recipientDistrict, recipientStreet] = RECIPIENTS[i % RECIPIENTS.length]!
+    const created = shanghaiText(new Date(now.getTime() - i * 5 * 3_600_000))
+    const money = (8 + (i % 7) * 1.5).toFixed(2)
+    const isPaid = i % 3 === 2 || status === 5
+    return parcelOrder({
+      id: 5201 + i,
+      order_sn: `LM${day}${String(1001 + i)}`,
+      order_status: status,
+      worker_id: i % 9 === 4 ? 102 : 101,
+      take_code: status === 2 || status === 9 ? `${1 + (i % 4)}-${2 + (i % 3)}-${String(3100 + i * 7).slice(-4)}` : '',
+      item_type: GOODS[i % GOODS.length]!,
+      item_weight: (0.5 + (i % 5) * 0.8).toFixed(1),
+      item_num: 1 + (i % 3),
+      create_time: created,
+      send_time: '',
+      total_money: money,
+      order_money: money,
+      ...(isPaid ? { pay_time: Math.floor(now.getTime() / 1000) - i * 3600, pay_time_text: created } : {}),
+      address: orderAddress({
+        send_contact: sender,
+        send_mobile: senderMobile,
+        send_district: senderDistrict,
+        send_address: senderStreet,
+        harvest_contact: recipient,
+        harvest_mobile: recipientMobile,
+        harvest_district: recipientDistrict,
+        harvest_address: recipientStreet,
+      }),
+      logs: [
+        orderLog(1, '订单已提交，等待快递员上门取件', created),
+        // Half the orders in delivery left the service point's store first.
+        ...(status === 3 && i % 2 === 1 ? [orderLog(9, STEP[9]!, created)] : []),
+        ...(STEP[status] ? [orderLog(status, STEP[status]!, created)] : []),
+      ],
+    })
+  })
+}
+
+/** What the last tracking step of an order in each status says. */
+const STEP: Partial<Record<number, string>> = {
+  2: '已分配快递员，等待上门取件',
+  3: '快件正在配送途中',
+  4: '快件已送达，等待签收确认',
+  5: '订单已完成',
+  6: '用户已取消订单',
+  7: '快递员已取件，等待入库',
+  8: '快件已到服务点，等待扫码',
+  9: '快件已入库，等待配送',
 }
 
 /** The parcel orders of a mock state, seeded on first use. */

@@ -13,7 +13,9 @@ export interface MockServer {
   handle(req: IncomingMessage, res: ServerResponse, next: Next): void
 }
 
-const HOSTILE = ['empty', 'wrongtypes', 'nonjson', 'http500', 'drop'] as const
+const HOSTILE = ['empty', 'wrongtypes', 'nonjson', 'http500', 'drop', 'slow'] as const
+/** How long the slow mode holds every answer back. */
+export const SLOW_MS = 3000
 
 async function readRaw(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
@@ -56,7 +58,7 @@ function send(res: ServerResponse, status: number, body: unknown, raw = false): 
   res.end(text)
 }
 
-function hostileAnswer(mode: NonNullable<MockState['hostile']>, res: ServerResponse): void {
+function hostileAnswer(mode: Exclude<NonNullable<MockState['hostile']>, 'slow'>, res: ServerResponse): void {
   switch (mode) {
     case 'empty':
       return send(res, 200, { code: 1, msg: '', data: null })
@@ -128,7 +130,9 @@ async function api(server: MockServer, path: string, url: URL, req: IncomingMess
   state.log.push({ method: req.method ?? 'GET', path, body, query, token })
   if (state.log.length > 2000) state.log.shift()
 
-  if (state.hostile) return hostileAnswer(state.hostile, res)
+  // The slow mode answers every request as usual, about 3 s late; the other modes answer in their own way.
+  if (state.hostile === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_MS))
+  else if (state.hostile) return hostileAnswer(state.hostile, res)
 
   // Pictures the app uploaded are served back at the path the upload answered.
   if (req.method === 'GET' && path.startsWith('uploads/')) {

@@ -45,8 +45,8 @@ export interface MockState {
   uploads: Array<{ name: string; size: number; path: string }>
   /** Answers forced by a test: path -> answer, used once per entry in order. */
   forced: Record<string, unknown[]>
-  /** The page sweep's hostile mode; undefined answers normally. */
-  hostile?: 'empty' | 'wrongtypes' | 'nonjson' | 'http500' | 'drop'
+  /** The page sweep's hostile mode; undefined answers normally, "slow" normally but 3 s late. */
+  hostile?: 'empty' | 'wrongtypes' | 'nonjson' | 'http500' | 'drop' | 'slow'
   /** Every request the mock saw, newest last. */
   log: Array<{ method: string; path: string; body: unknown; query: Record<string, string>; token: string }>
   /** Anything a route family keeps of its own. */

@@ -30,10 +30,10 @@ export const DESK_TILES = [
   { title: '注册账号', icon: icon('register'), url: '/pages/worker/login/register', operation: '' },
 ]
 
-type Guarded = { workerId: number } | { refusal: MockAnswer }
+export type Guarded = { workerId: number } | { refusal: MockAnswer }
 
 /** The worker the token names; a missing token is refused, an unknown one ends the login (401). */
-function worker(req: MockRequest): Guarded {
+export function worker(req: MockRequest): Guarded {
   const token = req.headers.token ?? ''
   if (!token) return { refusal: fail('请先登录') }
   const who = whoIs(req.state, token)

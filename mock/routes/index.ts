@@ -9,6 +9,7 @@ import { scanStationRoutes } from './scanStation.ts'
 import { packageRoutes } from './package.ts'
 import { entryRoutes } from './entry.ts'
 import { mallRoutes } from './mall.ts'
+import { parcelRoutes } from './parcel.ts'
 
 export const routes: RouteTable = {
   ...commonRoutes,
@@ -20,4 +21,5 @@ export const routes: RouteTable = {
   ...packageRoutes,
   ...entryRoutes,
   ...mallRoutes,
+  ...parcelRoutes,
 }

@@ -6,12 +6,14 @@ import { Tab, Tabs } from 'vant/es'
 import { $GET, $POST } from '@/config/request'
 import { flush, mountApp, openPage } from '@/test/harness'
 import { layOut, pullDown, reachBottom } from '@/test/kit'
-import { api, http, HttpResponse, server } from '@/test/server'
+import { answer, api, http, HttpResponse, server } from '@/test/server'
 import { provideScreen } from '@/framework/registry'
-import { overlayRecorder } from '@/framework/overlays'
-import { fireReachBottom, navigateBack, stackEntries, topEntry } from '@/framework/stack'
+import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
+import { fireReachBottom, navigateBack, reLaunch, stackEntries, topEntry } from '@/framework/stack'
+import { dataOf } from '@/types/envelope'
 import { asNumber, asText, type RowReader } from '@/types/narrow'
 import ListFooter from '@/components/list/ListFooter.vue'
+import PagedRows from '@/components/list/PagedRows.vue'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 
 const LIST = '/userside/worker/tcorderlist/tcorderlist' // pull-down on
@@ -82,6 +84,11 @@ async function open(screen = listScreen()): Promise<VueWrapper> {
   tab.value = 'all'
   provideScreen(LIST.slice(1), screen)
   return mountApp(LIST)
+}
+
+async function reLaunchTo(url: string): Promise<void> {
+  await reLaunch(url)
+  await flush()
 }
 
 const shown = (app: VueWrapper) => app.findAll('.page-frame:last-child .row').map((r) => r.text())
@@ -273,3 +280,130 @@ describe('paged lists in tab panes', () => {
   })
 })
 
+
+describe('paged list: counts, ticks and the overlay', () => {
+  const COUNTS = 'worker_yh_order/stat'
+
+  function countsServer(first: unknown = { code: 1, data: [1, 2] }) {
+    let reply = first
+    const seen = answer(COUNTS, () => reply as never)
+    return { seen, set: (next: unknown) => (reply = next) }
+  }
+
+  const withCounts = (extra: Partial<PagedListOptions<Order, number[]>> = {}) =>
+    defineComponent({
+      setup() {
+        const paged = usePagedList<Order, number[]>((page, signal) => $GET(PATH, { status: tab.value, ...page }, { signal }), {
+          row: readOrder,
+          key: (o) => o.id,
+          watch: tab,
+          counts: { fetch: (signal) => $GET(COUNTS, {}, { signal }), read: (res) => (Array.isArray(dataOf(res)) ? (dataOf(res) as number[]) : undefined) },
+          ...extra,
+        })
+        list = paged as unknown as PagedList<Order>
+        counted = paged
+        return () => h('div', paged.rows.value.map((o) => h('p', { key: o.id, class: 'row' }, o.order_sn)))
+      },
+    })
+  let counted: PagedList<Order, number[]> | undefined
+
+  it('asks for the counts with page 1 and on each pull-down, not when a tab changes, and keeps them through a failure', async () => {
+    listServer(() => orders('all', 1, 3))
+    const counts = countsServer()
+    await open(withCounts())
+    expect(counts.seen).toHaveLength(1)
+    expect(counted!.counts.value).toEqual([1, 2])
+    tab.value = 'finish'
+    await flush()
+    expect(counts.seen).toHaveLength(1)
+    // Taken whatever the code says; an answer without a list leaves them.
+    counts.set({ code: 0, data: [5, 6] })
+    await pullDown()
+    expect(counted!.counts.value).toEqual([5, 6])
+    counts.set({ code: 1, data: null })
+    await pullDown()
+    expect(counts.seen).toHaveLength(3)
+    expect(counted!.counts.value).toEqual([5, 6])
+  })
+
+  it('keeps ticks while pages are appended, and clears them when page 1 comes again', async () => {
+    listServer((q) => orders('all', Number(q.page) * 10 - 9, 10))
+    countsServer()
+    await open(withCounts())
+    const rows = () => counted!.rows.value
+    counted!.ticks.toggle(rows()[2]!)
+    counted!.ticks.toggle(rows()[0]!)
+    await reachBottom()
+    counted!.ticks.toggle(rows()[14]!)
+    expect(counted!.ticks.rows.value.map((o) => o.id)).toEqual([1, 3, 15])
+    counted!.ticks.toggle(rows()[2]!)
+    expect(counted!.ticks.rows.value.map((o) => o.id)).toEqual([1, 15])
+    await pullDown()
+    expect(counted!.ticks.rows.value).toEqual([])
+    expect(counted!.ticks.isTicked(rows()[0]!)).toBe(false)
+  })
+
+  it.each([
+    ['an answer', () => HttpResponse.json({ code: 1, data: { list: orders('all', 1, 10) } })],
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '无权查看' })],
+    ['a dropped transfer', () => HttpResponse.error()],
+  ])('takes its overlay down after %s, once no newer page is under way', async (_name, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const api = listServer(() => reply(), true)
+    countsServer()
+    await open(withCounts({ overlay: true }))
+    expect(isLoadingShown()).toBe(true)
+    // A new tab replaces the page under way: its answer must not end the overlay of the newer one.
+    tab.value = 'finish'
+    await flush()
+    await api.release(0)
+    expect(isLoadingShown()).toBe(true)
+    await api.release(1)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('takes the overlay down when the list goes while a page is under way', async () => {
+    listServer(() => orders('all', 1, 10), true)
+    countsServer()
+    await open(withCounts({ overlay: true }))
+    await openPage(OTHER)
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack()
+    await flush()
+    await reLaunchTo(OTHER)
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('a long list drawn page by page', () => {
+  // How often each row was drawn: its part of the view built again, whether or not the row's own component ran.
+  const draws = new Map<number, number>()
+  const Row = defineComponent({
+    props: { order: { type: Object as () => Order, required: true }, ticked: Boolean },
+    setup: (props) => () => h('li', { class: ['row', props.ticked && 'row--ticked'] }, props.order.order_sn),
+  })
+  const drawRow = ({ row, ticked }: { row: Order; ticked: boolean }) => {
+    draws.set(row.id, (draws.get(row.id) ?? 0) + 1)
+    return h(Row, { order: row, ticked })
+  }
+  const screen = defineComponent({
+    setup() {
+      list = usePagedList((page, signal) => $GET(PATH, { status: tab.value, ...page }, { signal }), { row: readOrder, key: (o) => o.id, watch: tab })
+      return () => h('ul', [h(PagedRows<Order>, { list: list!, rowKey: (o: Order) => o.id }, { row: drawRow }), h(ListFooter, { list: list! })])
+    },
+  })
+
+  it('appends each of 100 pages without drawing a row already shown again, and a tick redraws its own page alone', async () => {
+    draws.clear()
+    listServer((q) => (Number(q.page) <= 100 ? orders('all', Number(q.page) * 10 - 9, 10) : []))
+    const app = await open(screen)
+    for (let n = 2; n <= 100; n++) await reachBottom()
+    expect(app.findAll('.row')).toHaveLength(1000)
+    expect(draws.size).toBe(1000)
+    expect([...draws.values()].every((times) => times === 1)).toBe(true)
+    list!.ticks.toggle(list!.rows.value[504]!)
+    await flush()
+    expect(app.findAll('.row--ticked').map((r) => r.text())).toEqual(['all-505'])
+    expect([...draws.entries()].filter(([, times]) => times > 1).map(([id]) => id)).toEqual([501, 502, 503, 504, 505, 506, 507, 508, 509, 510])
+  })
+})

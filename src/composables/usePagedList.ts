@@ -1,10 +1,10 @@
 /** The paged list that every list screen runs on: pages of rows, the footer state, pull-down and reach-bottom. */
-import { computed, nextTick, shallowRef, ref, triggerRef, watch, type Ref, type ShallowRef, type WatchSource } from 'vue'
+import { computed, nextTick, shallowReactive, shallowRef, ref, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef, type WatchSource } from 'vue'
 import type { Answer, Envelope } from '@/config/request'
 import { dataOf, msgOf } from '@/types/envelope'
 import { asRecord, asRows, type RowReader } from '@/types/narrow'
 import { checkReachBottom, isPageLoaded, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, usePaneShown } from '@/framework/hooks'
-import { showToast } from '@/framework/overlays'
+import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { usePageActive } from '@/composables/usePageActive'
 import { useSequenceGuard, type Turn } from '@/composables/useSequenceGuard'
@@ -25,8 +25,18 @@ export type PageFetch = (page: PageFields, signal: AbortSignal) => Promise<Answe
 /** Why a page did not arrive. */
 export type ListFailure = { reason: 'transfer' } | { reason: 'refused'; msg: string; res: Answer }
 
+/**
+ * Counts shown beside a list, one per tab (the parcel list's "worker_yh_order/stat"): asked for when the list first
+ * loads and on every pull-down, not when a tab, search or range changes.
+ */
+export interface ListCounts<C> {
+  fetch: (signal: AbortSignal) => Promise<Answer>
+  /** Reads the answer whatever its code; undefined leaves the counts shown as they were. */
+  read: (res: Answer) => C | undefined
+}
+
 /** How a list reads its pages and when it loads. */
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, C = never> {
   /** Reads one row; a row it rejects is left out. */
   row: RowReader<T>
   /** A row's key, for the template's `:key`; a row whose key was already shown is not shown twice. */
@@ -49,6 +59,10 @@ export interface PagedListOptions<T> {
   loadOn?: 'load' | 'show' | 'manual'
   /** Hears each page's whole answer, for what else it carries (totals, counts). */
   onPage?: (res: Envelope, page: number) => void
+  /** The counts per tab that the list keeps beside its rows. */
+  counts?: ListCounts<C>
+  /** Covers the screen with the loading overlay (no text) while a page is under way, where the list's screen asks for it. */
+  overlay?: boolean
 }
 
 /** What the list footer reads and drives. */
@@ -62,10 +76,30 @@ export interface PagedListView {
   retry(): Promise<void>
 }
 
+/** Rows ticked for one action on several of them (the unpaid tab's merged payment). */
+export interface ListTicks<T> {
+  isTicked(row: T): boolean
+  /** Ticks an unticked row, unticks a ticked one. */
+  toggle(row: T): void
+  /** The ticked rows in list order. */
+  rows: ComputedRef<readonly T[]>
+}
+
 /** A paged list's state and controls. */
-export interface PagedList<T> extends PagedListView {
+export interface PagedList<T, C = never> extends PagedListView {
   /** The rows shown, in order; pages are appended, so rows already drawn stay as they are. */
   rows: Readonly<ShallowRef<readonly T[]>>
+  /**
+   * The same rows by the page they came with; a page once arrived keeps its array, so a view that draws one part per
+   * page (`PagedRows`) draws only the new page when one is appended.
+   */
+  pages: Readonly<ShallowRef<readonly (readonly T[])[]>>
+  /** Ticks kept while pages are appended and cleared whenever page 1 replaces the rows. */
+  ticks: ListTicks<T>
+  /** The counts of `options.counts`, undefined until they first arrive. */
+  counts: Readonly<ShallowRef<C | undefined>>
+  /** Asks for the counts again. */
+  refreshCounts(): Promise<void>
   /** The last page loaded (0 before the first). */
   page: Readonly<Ref<number>>
   /** True while the list may load: its page in front, its pane shown and its own condition met. */
@@ -92,7 +126,7 @@ export function pageFields(keys: PageKeys, n: number, size: number): PageFields 
  * dropped, pull-down and reach-bottom wired for its page while its pane is shown, and a further page asked for
  * while the rows do not reach the end of the screen.
  */
-export function usePagedList<T>(fetchPage: PageFetch, options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, C = never>(fetchPage: PageFetch, options: PagedListOptions<T, C>): PagedList<T, C> {
   const { keys = 'page', pageSize = 10, success = 1, loadOn = 'load', list: listOf = defaultList } = options
   const failureToast = options.failureToast ?? (() => NETWORK_ERROR)
   const page = usePage()
@@ -102,13 +136,20 @@ export function usePagedList<T>(fetchPage: PageFetch, options: PagedListOptions<
   const guard = useSequenceGuard()
 
   const rows = shallowRef<T[]>([])
+  const pages = shallowRef<(readonly T[])[]>([])
   const seen = new Set<PropertyKey>()
+  // Reactive per key, so ticking a row redraws only the part of the list that shows it.
+  const ticked = shallowReactive(new Set<PropertyKey>())
+  const counts = shallowRef<C>()
+  const countsGuard = useSequenceGuard()
+  let overlayUp = false
   const loaded = ref(0)
   const footer = ref<ListFooter>('loadmore')
   const empty = computed(() => footer.value === 'nomore' && rows.value.length === 0)
   let failedPage = 1
-  // A load asked for while the list may not load waits until it may.
+  // A load asked for while the list may not load waits until it may; so do the counts, on their own.
   let waiting: (() => Promise<void>) | undefined
+  let countsWaiting = false
 
   function whenActive(run: () => Promise<void>): Promise<void> {
     if (active.value) return run()
@@ -116,8 +157,19 @@ export function usePagedList<T>(fetchPage: PageFetch, options: PagedListOptions<
     return Promise.resolve()
   }
 
+  function countsWhenActive(): Promise<void> {
+    if (active.value) return refreshCounts()
+    countsWaiting = true
+    return Promise.resolve()
+  }
+
   watch(active, (now) => {
-    if (!now || !waiting) return
+    if (!now) return
+    if (countsWaiting) {
+      countsWaiting = false
+      void refreshCounts()
+    }
+    if (!waiting) return
     const run = waiting
     waiting = undefined
     void run()
@@ -126,15 +178,58 @@ export function usePagedList<T>(fetchPage: PageFetch, options: PagedListOptions<
   function append(fresh: readonly T[], replace: boolean): void {
     if (replace) {
       seen.clear()
+      ticked.clear()
       rows.value = []
+      pages.value = []
     }
+    const page: T[] = []
     for (const row of fresh) {
       const key = options.key(row)
       if (seen.has(key)) continue
       seen.add(key)
       rows.value.push(row)
+      page.push(row)
     }
+    if (page.length) pages.value.push(page)
     triggerRef(rows)
+    triggerRef(pages)
+  }
+
+  const ticks: ListTicks<T> = {
+    isTicked: (row) => ticked.has(options.key(row)),
+    toggle(row) {
+      const key = options.key(row)
+      if (ticked.has(key)) ticked.delete(key)
+      else if (seen.has(key)) ticked.add(key)
+    },
+    rows: computed(() => (ticked.size ? rows.value.filter((row) => ticked.has(options.key(row))) : [])),
+  }
+
+  // The overlay goes once no page is under way, so a page that a newer one replaced does not take it down early.
+  function overlayOn(): void {
+    if (!options.overlay) return
+    overlayUp = true
+    showLoading()
+  }
+  function overlayOff(): void {
+    if (!overlayUp || guard.busy) return
+    overlayUp = false
+    hideLoading()
+  }
+
+  async function refreshCounts(): Promise<void> {
+    const source = options.counts
+    if (!source) return
+    let turn: Turn<Answer>
+    try {
+      turn = await countsGuard.run((signal) => source.fetch(signal))
+    } catch (error) {
+      logLine('error', 'list counts failed', error)
+      return
+    }
+    if (!turn.latest) return
+    const next = source.read(turn.value)
+    if (next !== undefined) counts.value = next
   }
 
   function fail(failure: ListFailure, n: number): void {
@@ -146,12 +241,15 @@ export function usePagedList<T>(fetchPage: PageFetch, options: PagedListOptions<
 
   async function load(n: number): Promise<void> {
     footer.value = 'loading'
+    overlayOn()
     let turn: Turn<Answer>
     try {
       turn = await guard.run((signal) => fetchPage(pageFields(keys, n, pageSize), signal))
     } catch (error) {
       logLine('error', `list page ${n} failed`, error)
       return fail({ reason: 'transfer' }, n)
+    } finally {
+      overlayOff()
     }
     // A newer load took this one's place; it owns the footer now.
     if (!turn.latest) return
@@ -209,16 +307,17 @@ export function usePagedList<T>(fetchPage: PageFetch, options: PagedListOptions<
   function start(): void {
     started = true
     scheduleReload()
+    if (options.counts) void countsWhenActive()
   }
 
   if (page) {
     if (loadOn === 'load') onLoad(start)
     if (loadOn === 'show') onShow(() => (started ? void refresh() : start()))
-    onPullDownRefresh(() => refresh())
+    onPullDownRefresh(() => Promise.all([refresh(), countsWhenActive()]))
     onReachBottom(() => void loadMore())
   }
   // A part drawn after its page opened (a pane shown for the first time) has missed the page's hooks.
   if (loadOn !== 'manual' && (!page || isPageLoaded(page))) start()
 
-  return { rows, page: loaded, active, footer, empty, refresh, reload, loadMore, retry }
+  return { rows, pages, ticks, counts, refreshCounts, page: loaded, active, footer, empty, refresh, reload, loadMore, retry }
 }

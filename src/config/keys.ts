@@ -37,6 +37,7 @@ export const STORAGE = {
   num: 'num',
   driverId: 'driver_id',
   driverIdTimestamp: 'driverIdTimestamp',
+  isDoneNum: 'isDoneNum',
   uid: 'uid',
   city: 'city',
   lat: 'lat',
@@ -88,6 +89,8 @@ export interface StorageValues {
   driver_id: string
   /** When "driver_id" was stored, in ms since the epoch. */
   driverIdTimestamp: number
+  /** 1 once the worker went to the settings from the parcel list's notification dialog; nothing reads it. */
+  isDoneNum: number
   uid: ServerId
   city: string
   lat: ServerId
@@ -148,6 +151,7 @@ export const STORAGE_READERS: { readonly [K in StorageKey]: (stored: unknown) =>
   num: whole,
   driver_id: text,
   driverIdTimestamp: millis,
+  isDoneNum: millis,
   uid: serverId,
   city: text,
   lat: serverId,

@@ -126,6 +126,38 @@ export interface PackageOrder extends ParcelOrder {
   premium: Money
 }
 
+/** The status filter (`order_status`) that the parcel list sends, one per tab. */
+export type ParcelStatusFilter =
+  /** "全部" */
+  | ''
+  /** "待取货" */
+  | 'delivery'
+  /** "待入库" */
+  | 'd_storage'
+  /** "已入库" */
+  | 'storage'
+  /** "已取消" */
+  | 'closed'
+  /** "已出库" */
+  | 'out_storage'
+  /** "配送中" */
+  | 'distribution'
+  /** "已送达" */
+  | 'check'
+  /** "已完成" */
+  | 'finish'
+  /** "未付款" */
+  | 'unpaid'
+
+/** One entry of "worker_yh_order/stat": the entry at position i counts the orders of the list's tab at position i. */
+export interface StatusCount {
+  /** The number of orders, shown as the server wrote it. */
+  num: string
+  status_text: string
+  /** The position of the entry, which is the tab it stands for. */
+  tab: number
+}
+
 /** The `data` of a successful "worker_yh_order/check_order": what carries a scanned number. */
 export interface OrderCheckResult {
   /** The order that carries the number; undefined when none does yet (missing, null, false, 0 or ""). */
@@ -246,6 +278,8 @@ export interface ParcelEndpoints {
     fields: { start_time: string; end_time: string; order_status: string; limit: number; page: number; keywords: string }
     data: ParcelOrder[]
   }
+  /** The number of orders of each tab of the list, taken whatever the code says. */
+  'worker_yh_order/stat': { method: 'GET'; fields: Record<string, never>; data: StatusCount[] }
   /** Look a scanned number up, sent exactly as scanned. */
   'worker_yh_order/check_order': { method: 'GET'; fields: { order_sn: string }; data: OrderCheckResult }
   /** Confirm pick-up. */
@@ -274,8 +308,8 @@ export interface ParcelEndpoints {
   'worker/lists': { method: 'GET'; fields: Record<string, never>; data: TransferWorker[] }
   /** Payment parameters (`pay_way` 5 or 2) or the payment QR text (6: `data.code_url`, other QR ways `data.qr_code`). */
   'worker_yh_order/pay_code': { method: 'POST'; fields: { id: Id; pay_way: number }; data: unknown }
-  /** One WeChat payment for several orders; `order_ids` is the JSON text of their ids, `order_money` their sum. */
-  'worker_yh_order/merge_pay': { method: 'POST'; fields: { order_ids: string; pay_way: 5; order_money: number }; data: unknown }
+  /** One WeChat payment for several orders; `order_ids` is the JSON text of their ids, `order_money` their sum (with two decimals). */
+  'worker_yh_order/merge_pay': { method: 'POST'; fields: { order_ids: string; pay_way: 5; order_money: Money }; data: unknown }
   /** Replace the pick-up photos: `images` is the JSON text of the whole list, in grid order. */
   'worker_yh_order/take_img': { method: 'POST'; fields: { id: Id; images: string }; data: unknown }
   /** Replace the delivery photos. */
@@ -296,6 +330,7 @@ export type ParcelPath = keyof ParcelEndpoints
 export const PARCEL_METHODS: { readonly [P in ParcelPath]: ParcelEndpoints[P]['method'] } = {
   'worker_yh_order/detail': 'GET',
   'worker_yh_order/lists': 'GET',
+  'worker_yh_order/stat': 'GET',
   'worker_yh_order/check_order': 'GET',
   'worker_yh_order/take': 'POST',
   'worker_yh_order/served': 'POST',

@@ -7,6 +7,7 @@ import { getStorageText } from '@/framework/storage'
 import { hideLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { isCode, type Answer } from '@/types/envelope'
+import { PAY_TEXT, paySheet } from '@/services/paySheet'
 
 /** Why an upload yielded nothing: the server refused it, or the transfer failed. */
 export class UploadError extends Error {
@@ -79,16 +80,16 @@ export async function wxLogin(): Promise<string> {
 
 /** Pays with the WeChat sheet; "success" when the payment completes, else "fail". */
 export async function wxpay(orderInfo: unknown): Promise<'success' | 'fail'> {
-  return (await devices.payment.pay('wxpay', orderInfo)) === 'success' ? 'success' : 'fail'
+  return (await paySheet('wxpay', orderInfo)) === 'success' ? 'success' : 'fail'
 }
 
 /** Pays with the Alipay sheet and says how it went. */
 export async function alipay(orderInfo: unknown): Promise<'success' | 'fail'> {
-  if ((await devices.payment.pay('alipay', orderInfo)) === 'success') {
-    showToast({ title: '支付成功' })
+  if ((await paySheet('alipay', orderInfo)) === 'success') {
+    showToast({ title: PAY_TEXT.success })
     return 'success'
   }
-  showToast({ title: '支付失败', icon: 'none' })
+  showToast({ title: PAY_TEXT.fail, icon: 'none' })
   return 'fail'
 }
 

@@ -1,0 +1,122 @@
+/** The parcel list: its pages by tab, search and period, the counts per tab, pick-up, delivery, the merged payment, the position. */
+import { fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
+import { worker as signed } from './desk.ts'
+import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
+import type { ParcelOrder } from '../../src/types/parcel.ts'
+
+const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
+const wentOut = (o: ParcelOrder) => o.logs.some((l) => l.order_status === 9)
+
+/** The list's tabs as the server reads their ids, with the text it counts them under. */
+const TABS: Array<{ id: string; text: string; holds: (o: ParcelOrder) => boolean }> = [
+  { id: '', text: '全部', holds: () => true },
+  { id: 'delivery', text: '待取货', holds: (o) => o.order_status === 2 },
+  { id: 'd_storage', text: '待入库', holds: (o) => o.order_status === 7 },
+  { id: 'storage', text: '已入库', holds: (o) => o.order_status === 9 },
+  { id: 'closed', text: '已取消', holds: (o) => o.order_status === 6 },
+  { id: 'out_storage', text: '已出库', holds: (o) => o.order_status === 3 && wentOut(o) },
+  { id: 'distribution', text: '配送中', holds: (o) => o.order_status === 3 },
+  { id: 'check', text: '已送达', holds: (o) => o.order_status === 4 },
+  { id: 'finish', text: '已完成', holds: (o) => o.order_status === 5 },
+  { id: 'unpaid', text: '未付款', holds: (o) => isUnpaid(o) && o.order_status !== 6 },
+]
+
+/** Parcel orders of the list (packages have their own), newest first. */
+function listed(req: MockRequest): ParcelOrder[] {
+  return parcelsOf(req.state)
+    .filter((o) => o.type !== 6)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))
+}
+
+/** "YYYY-MM-DD-HH" as the start of that hour in the server's time text; "" for no bound. */
+function hourText(bound: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})-(\d{2})$/.exec(bound)
+  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:00:00` : ''
+}
+
+function matches(o: ParcelOrder, words: string): boolean {
+  if (!words) return true
+  const a = o.address
+  return [o.order_sn, a?.send_contact, a?.send_mobile, a?.harvest_contact, a?.harvest_mobile].some((v) => v?.includes(words))
+}
+
+type Held = { order: ParcelOrder } | { refusal: MockAnswer }
+
+/** The order the request names, when the signed-in worker holds it: the server checks the owner on every action. */
+function heldOrder(req: MockRequest): Held {
+  const guard = signed(req)
+  if ('refusal' in guard) return guard
+  const id = field(req, 'id')
+  const order = parcelsOf(req.state).find((o) => String(o.id) === id)
+  if (!order) return { refusal: fail('订单不存在') }
+  if (Number(order.worker_id) !== guard.workerId) return { refusal: fail('该订单不属于您，无法操作') }
+  return { order }
+}
+
+function moveOn(req: MockRequest, from: number, to: number, content: string, done: string): MockAnswer {
+  const held = heldOrder(req)
+  if ('refusal' in held) return held.refusal
+  const { order } = held
+  if (order.order_status !== from) return fail(`该订单${order.order_status_text}，无法操作`)
+  order.order_status = to
+  order.order_status_text = STATUS_TEXT[to] ?? ''
+  order.logs.push(orderLog(to, content, new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })))
+  return ok(null, done)
+}
+
+/** Yuan as whole cents; NaN for anything that is no amount. */
+const cents = (value: unknown) => Math.round(Number(value) * 100)
+
+export const parcelRoutes: RouteTable = {
+  'worker_yh_order/lists': (req) => {
+    const guard = signed(req)
+    if ('refusal' in guard) return guard.refusal
+    const tab = TABS.find((t) => t.id === field(req, 'order_status'))
+    if (!tab) return fail('订单状态有误')
+    const words = field(req, 'keywords').trim()
+    const [from, to] = [hourText(field(req, 'start_time')), hourText(field(req, 'end_time'))]
+    const page = Math.max(1, Number(field(req, 'page')) || 1)
+    const limit = Math.min(100, Math.max(1, Number(field(req, 'limit')) || 10))
+    const rows = listed(req).filter((o) => tab.holds(o) && matches(o, words) && (!from || o.create_time >= from) && (!to || o.create_time < to))
+    return ok(rows.slice((page - 1) * limit, page * limit), '获取成功')
+  },
+  'worker_yh_order/stat': (req) => {
+    const guard = signed(req)
+    if ('refusal' in guard) return guard.refusal
+    const rows = listed(req)
+    return ok(TABS.map((t) => ({ num: rows.filter(t.holds).length, status_text: t.text })), '获取成功')
+  },
+  'worker_yh_order/take': (req) => moveOn(req, 2, 7, '快递员已取件，等待入库', '取货成功'),
+  'worker_yh_order/served': (req) => moveOn(req, 3, 4, '快件已送达，等待签收确认', '送达成功'),
+  'worker_yh_order/merge_pay': (req) => {
+    const guard = signed(req)
+    if ('refusal' in guard) return guard.refusal
+    let ids: unknown
+    try {
+      ids = JSON.parse(field(req, 'order_ids'))
+    } catch {
+      return fail('订单参数有误')
+    }
+    if (!Array.isArray(ids) || !ids.length) return fail('请选择要支付的订单')
+    const orders = ids.map((id) => parcelsOf(req.state).find((o) => String(o.id) === String(id)))
+    if (orders.some((o) => !o)) return fail('订单不存在')
+    if (orders.some((o) => !isUnpaid(o!))) return fail('所选订单中有已支付的订单')
+    const due = orders.reduce((sum, o) => sum + cents(o!.order_money), 0)
+    if (cents(field(req, 'order_money')) !== due) return fail('支付金额与订单金额不符')
+    const stamp = Math.floor(Date.now() / 1000)
+    return ok(
+      { appid: 'wx7a1d2c3b4e5f6a7b', noncestr: `n${stamp}`, package: 'Sign=WXPay', partnerid: '1900000109', prepayid: `wx${stamp}merge${ids.join('')}`, timestamp: stamp, sign: 'C380BEC2BFD727A4B6845133519F3AD6' },
+      '获取成功',
+    )
+  },
+  // The position report of the parcel list: the worker's last position, as GCJ-02 degrees.
+  'worker/profile': (req) => {
+    const guard = signed(req)
+    if ('refusal' in guard) return guard.refusal
+    const lat = Number(field(req, 'current_lat'))
+    const lng = Number(field(req, 'current_lng'))
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('位置信息有误')
+    req.state.extra[`position:${guard.workerId}`] = { lat, lng }
+    return ok(null, '更新成功')
+  },
+}
