@@ -1,6 +1,7 @@
 /** Seeded parcel orders of the demo worker: one or more in every status, a package, and the fixture factories that make them. */
 import type { OrderAddress, OrderLog, PackageOrder, ParcelOrder } from '../src/types/parcel.ts'
 import type { MockState } from './state.ts'
+import { waybillTemplete } from './waybill.ts'
 
 /** The status labels the server gives. */
 export const STATUS_TEXT: Record<number, string> = {
@@ -47,7 +48,7 @@ export function orderLog(order_status: number, content: string, create_time: str
 /** A parcel order of the demo worker with realistic defaults; `id` and `order_sn` name it. */
 export function parcelOrder(fields: Partial<ParcelOrder> & Pick<ParcelOrder, 'id' | 'order_sn'>): ParcelOrder {
   const status = fields.order_status ?? 2
-  return {
+  const order: ParcelOrder = {
     type: 1,
     order_status: status,
     order_status_text: STATUS_TEXT[status] ?? '',
@@ -73,10 +74,12 @@ export function parcelOrder(fields: Partial<ParcelOrder> & Pick<ParcelOrder, 'id
     take_img: [],
     served_img: [],
     logs: [orderLog(1, '订单已提交，等待快递员上门取件', '2026-05-17 08:12:40')],
-    // The server's print template, percent-encoded as the printer layer expects it.
-    templete: encodeURIComponent(`! 0 200 200 600 1\r\nTEXT 4 0 30 40 ${fields.order_sn}\r\nPRINT\r\n`),
+    templete: '',
     ...fields,
   }
+  // The server's print template, percent-encoded as the printer layer expects it.
+  if (!fields.templete) order.templete = waybillTemplete(order, '')
+  return order
 }
 
 const paid = { pay_time: 1_779_000_000, pay_time_text: '2026-05-17 08:15:02' }

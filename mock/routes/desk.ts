@@ -3,6 +3,7 @@ import { answer, fail, field, ok, withStatus, type MockAnswer, type MockRequest,
 import { whoIs } from '../state.ts'
 import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
+import { waybillTemplete } from '../waybill.ts'
 
 const icon = (name: string) => `/static/icon/worker/desk/${name}.png`
 
@@ -30,7 +31,13 @@ export const DESK_TILES = [
   { title: '注册账号', icon: icon('register'), url: '/pages/worker/login/register', operation: '' },
 ]
 
-export type Guarded = { workerId: number } | { refusal: MockAnswer }
+export /** The name of the worker the token names, who makes out a waybill. */
+function makerName(req: MockRequest): string {
+  const who = whoIs(req.state, req.headers.token ?? '')
+  return (who?.kind === 'worker' && req.state.workers.find((w) => w.id === who.id)?.name) || ''
+}
+
+type Guarded = { workerId: number } | { refusal: MockAnswer }
 
 /** The worker the token names; a missing token is refused, an unknown one ends the login (401). */
 export function worker(req: MockRequest): Guarded {
@@ -92,7 +99,9 @@ export const deskRoutes: RouteTable = {
   },
   'worker_yh_order/scan_take': (req) => {
     const step = scanStep(req, [2], 7, '取货', '快递员已取件，等待入库')
-    return 'refusal' in step ? step.refusal : ok({ ...step.order, url: '/static/dididi.mp3' }, '取货成功')
+    if ('refusal' in step) return step.refusal
+    // The picked-up order comes with its sound and its waybill, made out by the worker who took it.
+    return ok({ ...step.order, templete: waybillTemplete(step.order, makerName(req)), url: '/static/dididi.mp3' }, '取货成功')
   },
   'worker_yh_order/storage': (req) => answered(scanStep(req, [7], 9, '入库', '快件已入库，等待配送'), '入库成功'),
   'worker_yh_order/out': (req) => answered(scanStep(req, [9], 3, '出库', '快件已出库，正在配送途中'), '出库成功'),

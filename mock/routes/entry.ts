@@ -97,7 +97,7 @@ export function waybillTemplate(w: Waybill): string {
     ...descriptionLines(a.province + a.city + a.district + a.address).map((part) => line(55, part, 26)),
   ]
   const commands = [
-    line(24, '蓝貘同城快递', 40),
+    line(24, '蓝墨同城快递', 40),
     line(55, `运单号：${w.order_sn}`, 28),
     ...qr(400, 20, 5, w.order_sn),
     ...person('寄件人', w.send),
@@ -112,7 +112,7 @@ export function waybillTemplate(w: Waybill): string {
 
 /** One label of a batch, percent-encoded like the waybills. */
 function labelTemplate(index: number, count: number): string {
-  return encodeURIComponent(cpclPage(240, 400, [text(24, 20, 20, '蓝貘同城快递'), text(55, 20, 70, `标签 ${index}/${count}`), ...qr(260, 20, 4, `LABEL-${index}`)]))
+  return encodeURIComponent(cpclPage(240, 400, [text(24, 20, 20, '蓝墨同城快递'), text(55, 20, 70, `标签 ${index}/${count}`), ...qr(260, 20, 4, `LABEL-${index}`)]))
 }
 
 function nextOrderSn(id: number): string {

@@ -5,7 +5,6 @@ import { commonRoutes } from './common.ts'
 import { workerRoutes } from './worker.ts'
 import { printRoutes } from './print.ts'
 import { deskRoutes } from './desk.ts'
-import { scanStationRoutes } from './scanStation.ts'
 import { packageRoutes } from './package.ts'
 import { entryRoutes } from './entry.ts'
 import { mallRoutes } from './mall.ts'
@@ -17,7 +16,6 @@ export const routes: RouteTable = {
   ...workerRoutes,
   ...printRoutes,
   ...deskRoutes,
-  ...scanStationRoutes,
   ...packageRoutes,
   ...entryRoutes,
   ...mallRoutes,

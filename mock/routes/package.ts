@@ -54,7 +54,7 @@ function packageWaybill(pack: PackageOrder): string {
   const more = pack.children.length > 8 ? [text(55, 20, 300 + 8 * 26, `等共 ${pack.children.length} 单`)] : []
   return encodeURIComponent(
     cpclPage(600, 576, [
-      text(24, 20, 16, '兰墨同城 拼包运单'),
+      text(24, 20, 16, '蓝墨同城 拼包运单'),
       `BARCODE 128 1 1 60 20 56 ${pack.order_sn}`,
       text(55, 20, 124, pack.order_sn),
       text(24, 20, 160, `包装：${pack.item_type}    件数：${pack.item_num}`),

@@ -9,7 +9,7 @@ function take(order_sn: string, state = seedState()) {
   return routes['worker_yh_order/scan_take']!(req) as { code: number; msg: string; data: Record<string, unknown> | null }
 }
 
-describe('the scan station\'s pick-up', () => {
+describe('a pick-up by scan', () => {
   it('answers the picked-up order with its sound and its waybill, a CPCL page percent-encoded', () => {
     const { code, msg, data } = take('LM202605170001')
     expect([code, msg, data!.order_status, data!.url]).toEqual([1, '取货成功', 7, '/static/dididi.mp3'])
