@@ -1,5 +1,6 @@
 /** The app object: its shared values and the launch hook (push set-up, version check, portrait lock). */
 import { devices } from '#devices'
+import { AppConfig } from '@/config'
 import { STORAGE } from '@/config/keys'
 import { EVENTS } from '@/config/events'
 import { $GET } from '@/config/request'
@@ -59,7 +60,8 @@ export function playSound(src: string): AudioHandle {
 function setupPush(): void {
   const push = devices.push
   push.init()
-  push.setLoggerEnable(true)
+  // The service's own logging is for the demo and the tests; a release build keeps it off.
+  push.setLoggerEnable(AppConfig.DEVICES === 'simulated')
   push.addConnectEventListener((event) => $emit(EVENTS.connectStatusChange, event.connectEnable))
   push.addNotificationListener((event) => {
     toastEvent(event)
