@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { test, expect, type AppDriver } from './support/app'
 
@@ -9,8 +8,6 @@ const PERSONAL_CENTRE = '/pages/worker/user/user'
 
 /** From a cold start: the chooser, "业务端", the sign-in of the demo worker, and the control centre. */
 async function signIn(app: AppDriver): Promise<void> {
-  // The demo worker's avatar is a picture of the image server, which the demo does not run.
-  await app.page.route('**/api//static/logo.png', (route) => route.fulfill({ contentType: 'image/png', body: readFileSync('public/static/logo.png') }))
   await app.start()
   await app.top().getByRole('button', { name: '业务端' }).click()
   await app.waitForTop(WORKER_LOGIN)
@@ -38,6 +35,10 @@ test('the control centre\'s tiles, the personal centre\'s QR code of the worker 
   expect(await app.routes()).toEqual([PERSONAL_CENTRE])
   await expect(app.top().getByTestId('profile-name')).toHaveText('李师傅')
   await expect(app.top().getByTestId('wallet')).toHaveText('128.50')
+  // The seeded avatar is a picture the mock's image server holds, and it is drawn.
+  const avatar = app.top().getByRole('img', { name: '头像' })
+  await expect(avatar).toHaveAttribute('src', '/api/uploads/worker-avatar.png')
+  await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
   await app.top().getByTestId('show-qr').click()
   const canvas = page.locator('#driverIdPoPbox')

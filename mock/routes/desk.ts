@@ -1,5 +1,5 @@
 /** The worker desk: the control centre's tiles, the scanned-number lookup, one order, and the scan operations. */
-import { answer, fail, field, ok, withStatus, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
+import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { whoIs } from '../state.ts'
 import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
@@ -70,9 +70,6 @@ function scanStep(req: MockRequest, from: readonly number[], to: number, verb: s
 const answered = (step: Stepped, msg: string) => ('refusal' in step ? step.refusal : ok(step.order, msg))
 
 export const deskRoutes: RouteTable = {
-  // The demo worker's seeded avatar is a picture of the image server (the picture prefix is "/api/"), which the
-  // mock does not hold: it answers that there is none, and the personal centre shows its built-in picture.
-  '/static/logo.png': () => withStatus(404, { code: 0, msg: 'no such picture' }),
   'worker/index': (req) => {
     const guard = worker(req)
     return 'refusal' in guard ? guard.refusal : ok(DESK_TILES.map((t) => ({ ...t })), '获取成功')
