@@ -1,17 +1,7 @@
 import { test, expect, type AppDriver } from './support/app'
+import { CHOOSER, CONTROL_CENTRE, WORKER_LOGIN, openWorkerSignIn, signInAsWorker, submitPasswordSignIn } from './support/signIn'
 
-const CHOOSER = '/pages/chooseSystem'
-const WORKER_LOGIN = '/pages/worker/login/login'
 const PERSONAL_CENTRE = '/pages/worker/user/user'
-
-async function workerSignIn(app: AppDriver, mobile = '13800000001', password = '123456'): Promise<void> {
-  const top = app.top()
-  await top.locator('input[name="mobile"]').fill(mobile)
-  await top.locator('input[name="password"]').fill(password)
-  await top.getByTestId('agreement-tick').click()
-  await top.getByRole('button', { name: '登录', exact: true }).click()
-  await app.waitForTop('/pages/worker/user/worker_user')
-}
 
 /** Asks the mock API directly, as another phone would. */
 async function apiPost(app: AppDriver, path: string, body: unknown, token = ''): Promise<{ code: number; msg: string; data: Record<string, unknown> }> {
@@ -20,9 +10,7 @@ async function apiPost(app: AppDriver, path: string, body: unknown, token = ''):
 }
 
 test('(e) the worker password reset lands signed in on the personal centre', async ({ app }) => {
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop(WORKER_LOGIN)
+  await openWorkerSignIn(app)
   await app.top().getByRole('button', { name: '忘记密码?' }).click()
   await app.waitForTop('/pages/worker/login/forget')
 
@@ -45,10 +33,7 @@ test('(e) the worker password reset lands signed in on the personal centre', asy
 })
 
 test('(f) the two-step phone change binds the new number', async ({ app }) => {
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop(WORKER_LOGIN)
-  await workerSignIn(app)
+  await signInAsWorker(app)
   await app.open('/pages/worker/login/edit_mobile')
   await app.waitForTop('/pages/worker/login/edit_mobile')
 
@@ -100,8 +85,9 @@ test('(g) a full registration lands on the sign-in, where the new account signs 
   expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
   expect(await app.storage('token')).toMatch(/^worker-/)
 
-  await workerSignIn(app, '13700000001', 'abc123')
-  expect(await app.routes()).toEqual(['/pages/worker/user/worker_user'])
+  await submitPasswordSignIn(app, '13700000001', 'abc123')
+  await app.waitForTop(CONTROL_CENTRE)
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
 })
 
 test('(h) a registration or reset answered with success but no token still lands, signing nobody in', async ({ app }) => {
@@ -122,7 +108,7 @@ test('(h) a registration or reset answered with success but no token still lands
 
   // The reset, reached from this sign-in with nobody signed in, starts again at the chooser's sign-in.
   await app.mock.force('worker_login/resetpwd', [{ code: 1, msg: '密码重置成功', data: [] }])
-  await app.devices((d: { storage: { set(k: string, v: unknown): void } }) => d.storage.set('system', 'workerSystem'))
+  await app.devices((d) => d.storage.set('system', 'workerSystem'))
   await app.top().getByRole('button', { name: '忘记密码?' }).click()
   await app.waitForTop('/pages/worker/login/forget')
   top = app.top()

@@ -1,32 +1,14 @@
-import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { test, expect, type AppDriver } from './support/app'
+import { CHOOSER, CONTROL_CENTRE, WORKER_LOGIN, signInAsWorker } from './support/signIn'
 
-const CHOOSER = '/pages/chooseSystem'
-const WORKER_LOGIN = '/pages/worker/login/login'
-const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 const PERSONAL_CENTRE = '/pages/worker/user/user'
-
-/** From a cold start: the chooser, "业务端", the sign-in of the demo worker, and the control centre. */
-async function signIn(app: AppDriver): Promise<void> {
-  // The demo worker's avatar is a picture of the image server, which the demo does not run.
-  await app.page.route('**/api//static/logo.png', (route) => route.fulfill({ contentType: 'image/png', body: readFileSync('public/static/logo.png') }))
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop(WORKER_LOGIN)
-  const top = app.top()
-  await top.locator('input[name="mobile"]').fill('13800000001')
-  await top.locator('input[name="password"]').fill('123456')
-  await top.getByTestId('agreement-tick').click()
-  await top.getByRole('button', { name: '登录', exact: true }).click()
-  await app.waitForTop(CONTROL_CENTRE)
-}
 
 const scanFailures = async (app: AppDriver) => (await app.toasts()).filter((t) => t === '扫码失败').length
 const tile = (app: AppDriver, title: string) => app.top().getByTestId('capacity-tile').filter({ hasText: title })
 
 test('the control centre\'s tiles, the personal centre\'s QR code of the worker id, and sign-out', async ({ app, page }) => {
-  await signIn(app)
+  await signInAsWorker(app)
   const tiles = app.top().getByTestId('capacity-tile')
   await expect(tiles).toHaveCount(20)
   await expect(tiles.first()).toHaveText('快递订单')
@@ -38,6 +20,10 @@ test('the control centre\'s tiles, the personal centre\'s QR code of the worker 
   expect(await app.routes()).toEqual([PERSONAL_CENTRE])
   await expect(app.top().getByTestId('profile-name')).toHaveText('李师傅')
   await expect(app.top().getByTestId('wallet')).toHaveText('128.50')
+  // The seeded avatar is a picture the mock's image server holds, and it is drawn.
+  const avatar = app.top().getByRole('img', { name: '头像' })
+  await expect(avatar).toHaveAttribute('src', '/api/uploads/worker-avatar.png')
+  await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
   await app.top().getByTestId('show-qr').click()
   const canvas = page.locator('#driverIdPoPbox')
@@ -66,23 +52,23 @@ test('the control centre\'s tiles, the personal centre\'s QR code of the worker 
 })
 
 test('a camera tile reads a courier number, then posts waybill after waybill with it until one is refused', async ({ app, page }) => {
-  await signIn(app)
+  await signInAsWorker(app)
   const camera = page.getByTestId('camera-view')
 
   await tile(app, '拍码入库').click()
   await expect(camera).toBeVisible()
   await expect(page.getByTestId('camera-simulated')).toBeVisible()
-  await app.devices((d: { camera: { scanResult(t: string, k: string): boolean } }) => d.camera.scanResult('101', 'QR_CODE'))
+  await app.devices((d) => d.camera.scanResult('101', 'QR_CODE'))
   await expect(camera).toBeHidden()
   expect(await app.storage('driver_id')).toBe('101')
 
   await tile(app, '拍码入库').click()
   await expect(camera).toBeVisible()
-  await app.devices((d: { camera: { scanResult(t: string, k: string): boolean } }) => d.camera.scanResult('LM202605170003', 'CODE_128'))
+  await app.devices((d) => d.camera.scanResult('LM202605170003', 'CODE_128'))
   // An accepted waybill opens the camera again for the next one.
-  await expect.poll(() => app.devices((d: { camera: { open: boolean; scans: number } }) => d.camera.scans)).toBe(3)
+  await expect.poll(() => app.devices((d) => d.camera.scans)).toBe(3)
   await expect(camera).toBeVisible()
-  await app.devices((d: { camera: { scanResult(t: string, k: string): boolean } }) => d.camera.scanResult('LM202605170003', 'CODE_128'))
+  await app.devices((d) => d.camera.scanResult('LM202605170003', 'CODE_128'))
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('扫码失败')
   await expect(dialog).toContainText('错误信息：该订单已入库，不能入库')
@@ -98,7 +84,7 @@ test('a camera tile reads a courier number, then posts waybill after waybill wit
 })
 
 test('the close control and the back key close the camera with "扫码失败"', async ({ app, page }) => {
-  await signIn(app)
+  await signInAsWorker(app)
   await tile(app, '拍码取货').click()
   await page.getByTestId('camera-close').click()
   await expect(page.getByTestId('camera-view')).toBeHidden()

@@ -39,8 +39,6 @@ test.afterAll(async () => {
   await server?.close()
 })
 
-type BenchWindow = Window & { __bench: Record<string, unknown> }
-
 async function open(page: Page, query: string): Promise<void> {
   await page.goto(`${origin}/e2e/devices/index.html?${query}`)
   await page.waitForFunction(() => '__bench' in window)
@@ -49,7 +47,7 @@ async function open(page: Page, query: string): Promise<void> {
 /** A JPEG of `width`×`height` made in the page, with an EXIF orientation tag written into it. */
 async function jpegWithOrientation(page: Page, width: number, height: number, orientation: number): Promise<Buffer> {
   const base64 = await page.evaluate(
-    ([w, h, o]) => ((window as unknown as BenchWindow).__bench as { jpegWithOrientation(w: number, h: number, o: number): Promise<string> }).jpegWithOrientation(w, h, o),
+    ([w, h, o]) => window.__bench!.jpegWithOrientation(w, h, o),
     [width, height, orientation] as const,
   )
   return Buffer.from(base64, 'base64')
@@ -70,9 +68,9 @@ test.describe('browser photo port', () => {
       { name: 'small.jpg', mimeType: 'image/jpeg', buffer: small },
     ])
     const sizes = await page.evaluate(async () => {
-      const bench = (window as unknown as BenchWindow).__bench as { lastChoice: Promise<{ photos: Array<{ path: string; name: string }> }>; pictureSize(p: string): Promise<unknown> }
-      const { photos } = await bench.lastChoice
-      return Promise.all(photos.map(async (p) => ({ name: p.name, ...((await bench.pictureSize(p.path)) as object) })))
+      const bench = window.__bench!
+      const { photos } = await bench.lastChoice!
+      return Promise.all(photos.map(async (p) => ({ name: p.name, ...(await bench.pictureSize(p.path)) })))
     })
     expect(sizes).toEqual([
       { name: 'IMG_0001.jpg', width: 1200, height: 1600, type: 'image/jpeg', size: expect.any(Number) },
@@ -93,16 +91,12 @@ test.describe('browser photo port', () => {
 test('records the fake microphone as 16 kHz mono WAV, ending by itself at the maximum duration', async ({ page }) => {
   await open(page, 'view=ports')
   const header = await page.evaluate(async () => {
-    const bench = (window as unknown as BenchWindow).__bench as {
-      recorder: { start(o: { duration: number; sampleRate: number }): void }
-      recordings: Array<{ path?: string; code?: string; duration?: number }>
-      wavHeader(p: string): Promise<Record<string, unknown>>
-    }
+    const bench = window.__bench!
     bench.recorder.start({ duration: 1500, sampleRate: 16000 })
     const started = Date.now()
     while (!bench.recordings.length && Date.now() - started < 15000) await new Promise((r) => setTimeout(r, 100))
     const [result] = bench.recordings
-    if (!result?.path) return { error: result?.code ?? 'no recording' } as Record<string, unknown>
+    if (!result || !('path' in result)) return { error: result?.code ?? 'no recording' } as Record<string, unknown>
     return { duration: result.duration, ...(await bench.wavHeader(result.path)) } as Record<string, unknown>
   })
   expect(header).toMatchObject({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, sampleRate: 16000, bits: 16 })
@@ -115,7 +109,7 @@ test('hands back a position where the user allows it, and none where it is refus
   await open(page, 'view=ports')
   const ask = () =>
     page.evaluate(() =>
-      ((window as unknown as BenchWindow).__bench as { geolocation: { getPosition(o: object): Promise<unknown> } }).geolocation.getPosition({ timeout: 2000 }),
+      window.__bench!.geolocation.getPosition({ timeout: 2000 }),
     )
   await context.grantPermissions(['geolocation'], { origin })
   await context.setGeolocation({ latitude: 34.7466, longitude: 113.6253, accuracy: 10 })
@@ -131,14 +125,14 @@ test('the picture grid in its states: empty, uploading, failed, full', async ({ 
   await expect(grid.locator('.van-uploader__upload')).toBeVisible()
   await shot('empty')
 
-  await page.evaluate(() => ((window as unknown as BenchWindow).__bench as { simulated: { photo: { albumPictures: number } } }).simulated.photo.albumPictures = 3)
+  await page.evaluate(() => (window.__bench!.simulated.photo.albumPictures = 3))
   await grid.locator('.van-uploader__upload').click()
   await page.getByRole('button', { name: '从相册选择' }).click()
   await expect(grid.locator('.van-uploader__preview')).toHaveCount(3)
   await expect(grid.locator('.van-uploader__mask-message')).toHaveText(['上传中...', '上传中...', '等待上传'])
   await shot('uploading')
 
-  const finish = (ok: boolean) => page.evaluate((o) => (window as unknown as { __grid: { finish(ok: boolean): void } }).__grid.finish(o), ok)
+  const finish = (ok: boolean) => page.evaluate((o) => window.__grid!.finish(o), ok)
   await finish(false)
   await finish(true)
   await finish(true)
@@ -151,7 +145,7 @@ test('the picture grid in its states: empty, uploading, failed, full', async ({ 
   await finish(true)
   await expect(page.getByTestId('grid-count')).toHaveText('3 / 9')
 
-  await page.evaluate(() => (window as unknown as { __grid: { fill(n: number): void } }).__grid.fill(9))
+  await page.evaluate(() => window.__grid!.fill(9))
   await expect(grid.locator('.van-uploader__preview')).toHaveCount(9)
   await expect(grid.locator('.van-uploader__upload')).toBeHidden()
   await shot('full')
@@ -178,10 +172,9 @@ test('the crop view cuts what the frame shows at the picture\'s own resolution',
   await page.mouse.up()
 
   await confirm.click()
-  await page.waitForFunction(() => (window as unknown as { __crop: { cut(): string } }).__crop.cut() !== '')
+  await page.waitForFunction(() => window.__crop!.cut() !== '')
   const size = await page.evaluate(async () => {
-    const w = window as unknown as { __crop: { cut(): string }; __bench: { pictureSize(p: string): Promise<{ width: number; height: number; type: string }> } }
-    return w.__bench.pictureSize(w.__crop.cut())
+    return window.__bench!.pictureSize(window.__crop!.cut())
   })
   // The frame is 390×200 over a 1600-pixel-wide picture shown at 390: the cut keeps the picture's 1600 pixels.
   expect(size).toMatchObject({ width: 1600, type: 'image/jpeg' })

@@ -3,13 +3,11 @@ import { test, expect } from './support/app'
 const ENTRY = '/pages/chooseSystem'
 const NEXT = '/pages/worker/index/kuaidi_search'
 
-type Lanmor = { modal(o: { title: string; content: string }): Promise<{ confirm: boolean }>; errors(): string[] }
-
 test('the back button closes a modal first, then goes back a page, then leaves the app', async ({ app, page }) => {
   await app.start()
   await app.open(NEXT)
   await app.waitForTop(NEXT)
-  void page.evaluate(() => (window as unknown as { __lanmor: Lanmor }).__lanmor.modal({ title: '提示', content: '请确认取货' }))
+  void page.evaluate(() => window.__lanmor!.modal({ title: '提示', content: '请确认取货' }))
   const dialog = page.locator('.lanmor-modal')
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('请确认取货')
@@ -35,7 +33,7 @@ test('the back button closes exactly the overlay in front: a modal over a sheet,
   const sheet = page.locator('.lanmor-sheet')
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('选择地图应用')
-  void page.evaluate(() => (window as unknown as { __lanmor: Lanmor }).__lanmor.modal({ title: '提示', content: '确认要拨打电话吗？' }))
+  void page.evaluate(() => window.__lanmor!.modal({ title: '提示', content: '确认要拨打电话吗？' }))
   const dialog = page.locator('.lanmor-modal')
   await expect(dialog).toBeVisible()
 

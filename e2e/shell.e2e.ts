@@ -1,8 +1,5 @@
 import { test, expect } from './support/app'
-
-const CHOOSER = '/pages/chooseSystem'
-const CONTROL_CENTRE = '/pages/worker/user/worker_user'
-const WORKER_LOGIN = '/pages/worker/login/login'
+import { CHOOSER, CONTROL_CENTRE, WORKER_LOGIN, openWorkerSignIn, signInAsWorker, submitPasswordSignIn } from './support/signIn'
 
 const newer = {
   android_worker_version: '156',
@@ -23,7 +20,7 @@ test('a newer build opens the update dialog over the chooser; cancel closes it a
   await page.getByTestId('updater-cancel').click()
   await expect(dialog).toHaveCount(0)
   await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop('/pages/worker/login/login')
+  await app.waitForTop(WORKER_LOGIN)
 })
 
 test('confirming the update in a plain browser opens the package address and closes the dialog', async ({ app, page }) => {
@@ -31,7 +28,7 @@ test('confirming the update in a plain browser opens the package address and clo
   await app.start()
   await page.getByTestId('updater-confirm').click()
   await expect(page.getByTestId('updater')).toHaveCount(0)
-  expect(await app.devices((d: { url: { browser: { calls: string[] } } }) => d.url.browser.calls)).toEqual([newer.android_worker_url])
+  expect(await app.devices((d) => d.url.browser.calls)).toEqual([newer.android_worker_url])
   expect(await app.routes()).toEqual([CHOOSER])
 })
 
@@ -43,15 +40,7 @@ test('the same version opens no dialog', async ({ app, page }) => {
 })
 
 test('after a sign-in and a restart, an opened push notice shows its text and restarts at the control centre', async ({ app, page }) => {
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop('/pages/worker/login/login')
-  const top = app.top()
-  await top.locator('input[name="mobile"]').fill('13800000001')
-  await top.locator('input[name="password"]').fill('123456')
-  await top.getByTestId('agreement-tick').click()
-  await top.getByRole('button', { name: '登录', exact: true }).click()
-  await app.waitForTop(CONTROL_CENTRE)
+  await signInAsWorker(app)
 
   // Push listeners are set up at launch, so they exist from the next start on.
   await page.reload()
@@ -59,12 +48,12 @@ test('after a sign-in and a restart, an opened push notice shows its text and re
   await app.waitForTop(CONTROL_CENTRE)
   await app.open('/userside/worker/baojing')
   await app.waitForTop('/userside/worker/baojing')
-  await app.devices((d: { push: { notice(extras: object, opened: boolean): void } }) => d.push.notice({ order: 'A1' }, true))
+  await app.devices((d) => d.push.notice({ order: 'A1' }, true))
   await app.waitForTop(CONTROL_CENTRE)
   expect(await app.routes()).toEqual([CONTROL_CENTRE])
   const toast = (await app.toasts()).at(-1) ?? ''
   expect(JSON.parse(toast)).toMatchObject({ extras: { order: 'A1' }, notificationEventType: 'notificationOpened' })
-  expect(await app.devices((d: { audio: { played: { calls: string[] } } }) => d.audio.played.calls)).toEqual(['/static/message.mp3'])
+  expect(await app.devices((d) => d.audio.played.calls)).toEqual(['/static/message.mp3'])
 })
 
 test('the back key closes the update dialog over the chooser and keeps the app', async ({ app, page }) => {
@@ -80,9 +69,7 @@ test('the back key closes the update dialog over the chooser and keeps the app',
 })
 
 test('the back key closes the update dialog over the sign-in and keeps the sign-in under it', async ({ app, page }) => {
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop(WORKER_LOGIN)
+  await openWorkerSignIn(app)
   // The next start routes straight to the sign-in, where the version answer then arrives.
   await app.mock.state({ version: newer })
   await page.reload()
@@ -97,15 +84,9 @@ test('the back key closes the update dialog over the sign-in and keeps the sign-
 })
 
 test('a 401 under the sign-in loading overlay leaves the sign-in it returns to usable', async ({ app, page }) => {
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop(WORKER_LOGIN)
+  await openWorkerSignIn(app)
   await app.mock.force('worker_login/login', [{ code: 401, msg: '' }])
-  const top = app.top()
-  await top.locator('input[name="mobile"]').fill('13800000001')
-  await top.locator('input[name="password"]').fill('123456')
-  await top.getByTestId('agreement-tick').click()
-  await top.getByRole('button', { name: '登录', exact: true }).click()
+  await submitPasswordSignIn(app)
   await expect.poll(async () => (await app.mock.log()).log.filter((r) => r.path === 'worker_login/login').length).toBe(1)
   await app.settled()
   await app.waitForTop(WORKER_LOGIN)

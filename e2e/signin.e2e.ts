@@ -1,24 +1,10 @@
 import { test, expect, type AppDriver } from './support/app'
+import { CHOOSER, CONTROL_CENTRE, WORKER_LOGIN, openWorkerSignIn, submitPasswordSignIn } from './support/signIn'
 
-const CHOOSER = '/pages/chooseSystem'
-const WORKER_LOGIN = '/pages/worker/login/login'
-const CONTROL_CENTRE = '/pages/worker/user/worker_user'
-
-/** From a fresh start: the chooser, "业务端", then the worker sign-in. */
+/** From a fresh start: the chooser, "业务端", then the worker sign-in over it. */
 async function chooseWorker(app: AppDriver): Promise<void> {
-  await app.start()
-  expect(await app.routes()).toEqual([CHOOSER])
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.waitForTop(WORKER_LOGIN)
+  await openWorkerSignIn(app)
   expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
-}
-
-async function signInWithPassword(app: AppDriver, mobile = '13800000001', password = '123456'): Promise<void> {
-  const top = app.top()
-  await top.locator('input[name="mobile"]').fill(mobile)
-  await top.locator('input[name="password"]').fill(password)
-  await top.getByTestId('agreement-tick').click()
-  await top.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 test('(a) the password sign-in lands on the control centre, and a reload routes straight back to it', async ({ app, page }) => {
@@ -27,7 +13,7 @@ test('(a) the password sign-in lands on the control centre, and a reload routes 
   await top.getByRole('button', { name: '登录', exact: true }).click()
   expect(await app.toasts()).toEqual(['您还没有同意《用户协议》和《隐私权政策》'])
 
-  await signInWithPassword(app, '13800000001', 'wrong-pass')
+  await submitPasswordSignIn(app, '13800000001', 'wrong-pass')
   await expect.poll(() => app.toasts()).toContain('账号或密码错误')
   expect(await app.routes()).toEqual([CHOOSER, WORKER_LOGIN])
 
@@ -48,7 +34,7 @@ test('(a) the password sign-in lands on the control centre, and a reload routes 
 
 test('(b) a 401 answer ends the login and returns through the chooser to the sign-in', async ({ app }) => {
   await chooseWorker(app)
-  await signInWithPassword(app)
+  await submitPasswordSignIn(app)
   await app.waitForTop(CONTROL_CENTRE)
   // The server forgets every login, as when a token expires.
   await app.mock.state({ tokens: {} })
@@ -90,7 +76,7 @@ test('(c) the SMS sign-in counts 60 seconds down on the code button', async ({ a
 
 test('(d) the merchant SMS sign-in opens the merchant home over the sign-in', async ({ app, page }) => {
   await app.start()
-  await app.devices((d: { storage: { set(k: string, v: unknown): void } }) => d.storage.set('system', 'merchantSystem'))
+  await app.devices((d) => d.storage.set('system', 'merchantSystem'))
   await page.reload()
   await app.settled()
   await app.waitForTop('/pages/merchant/login/login')

@@ -1,5 +1,5 @@
-/** The mock API's building blocks: routes, answers and the request context. */
-import type { MockState } from './state.ts'
+/** The mock API's building blocks: routes, answers, the request context and the worker-token guard. */
+import { whoIs, type MockState, type MockWorker } from './state.ts'
 
 export interface MockRequest {
   method: string
@@ -50,4 +50,17 @@ export function withStatus(status: number, body: unknown, raw = false): MockAnsw
 
 export function isFullAnswer(a: MockAnswer): a is { status: number; body: unknown; raw?: boolean } {
   return typeof a === 'object' && a !== null && 'status' in a && 'body' in a && typeof (a as { status: unknown }).status === 'number'
+}
+
+/** The signed-in worker, or the answer that refuses the request. */
+export type SignedWorker = { worker: MockWorker } | { refusal: MockAnswer }
+
+/** The worker that the request's token names; no token is refused, a token the mock does not know ends the login (401). */
+export function signedWorker(req: MockRequest): SignedWorker {
+  const token = req.headers.token ?? ''
+  if (!token) return { refusal: fail('请先登录') }
+  const who = whoIs(req.state, token)
+  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
+  const worker = who.kind === 'worker' ? req.state.workers.find((w) => w.id === who.id) : undefined
+  return worker ? { worker } : { refusal: fail('当前账号不是业务端账号') }
 }

@@ -1,4 +1,7 @@
 /** The mock API's in-memory state, seeded with the demo accounts. Reset between browser tests. */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export interface MockWorker {
   id: number
@@ -53,6 +56,11 @@ export interface MockState {
   extra: Record<string, unknown>
 }
 
+/** Where the demo worker's avatar is kept, as an upload would be: GET /api/uploads/... serves it. */
+export const DEMO_AVATAR = 'uploads/worker-avatar.png'
+// Drawn by scripts/make-assets.mjs.
+const DEMO_AVATAR_BYTES = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'files', 'worker-avatar.png'))
+
 export const DEMO = {
   worker: { mobile: '13800000001', password: '123456' },
   merchant: { mobile: '13900000001', password: '123456' },
@@ -69,7 +77,7 @@ export function seedState(): MockState {
         mobile: DEMO.worker.mobile,
         password: DEMO.worker.password,
         name: '李师傅',
-        avatar: '/static/logo.png',
+        avatar: DEMO_AVATAR,
         type: 1,
         is_auth: 1,
         status: 1,
@@ -97,7 +105,7 @@ export function seedState(): MockState {
     uploads: [],
     forced: {},
     log: [],
-    extra: {},
+    extra: { [`file:${DEMO_AVATAR}`]: DEMO_AVATAR_BYTES },
   }
 }
 

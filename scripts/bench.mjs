@@ -1,7 +1,9 @@
 // `npm run bench`: builds the app (browser devices, demo API address) and a bare Vue + Vant page, then
 // compares what each loads before its first screen is drawn, how long that takes (first paint) and when the
 // largest element is painted (largest paint), in Chromium with a 4x CPU slowdown and the slow 4G network that
-// Lighthouse's mobile run applies. Not a timed test: it prints figures and ratios and never fails on them.
+// Lighthouse's mobile run applies. Then it times opening a page: from the sign-in, the control centre, cold, at
+// the same CPU slowdown, with the mock API answering on the local network. Not a timed test: it prints figures
+// and ratios and never fails on them.
 import { createServer } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -16,7 +18,7 @@ const CPU_SLOWDOWN = 4
 // BENCH_NETWORK=none measures the CPU slowdown alone, on the local network.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1638.4 * 0.9 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 const NETWORK = process.env.BENCH_NETWORK === 'none' ? undefined : SLOW_4G
-const TARGET = { bytes: 1.3, time: 1.2, lcp: 1.2 }
+const TARGET = { bytes: 1.3, time: 1.2, lcp: 1.2, openMs: 50 }
 // The largest paint is final once no larger element has been painted for this long.
 const LCP_QUIET_MS = 1500
 const OUT = join(root, '.bench')
@@ -33,10 +35,14 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 }
 
-/** Serves a built folder; any address without a file gets index.html, and the API answers a bare refusal. */
-function serve(dir) {
+/**
+ * Serves a built folder; any address without a file gets index.html. The API answers a bare refusal, or, given
+ * a mock API, what the demo's mock answers.
+ */
+function serve(dir, mock) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname)
+    if (path.startsWith('/api/') && mock) return mock.handle(req, res, () => res.writeHead(404).end())
     if (path.startsWith('/api/')) {
       res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
       res.end(JSON.stringify({ code: 0, msg: 'bench', data: null }))
@@ -57,12 +63,7 @@ function gzipSize(dir, urlPath) {
 
 /** One cold load: the times of the first and the largest contentful paint, and the files requested before the first. */
 async function measure(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  if (NETWORK) await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  const { context, page } = await phonePage(browser, NETWORK)
   await page.goto(url, { waitUntil: 'load' })
   const result = await page.evaluate(
     (quietMs) =>
@@ -103,6 +104,61 @@ async function measure(browser, url) {
   return result
 }
 
+/** Emulates the bench's phone on a new page: the CPU slowed and no cache; the slow network only where asked. */
+async function phonePage(browser, network) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
+  return { context, page }
+}
+
+// Watches, from the first script on, for the tap on "登录", the start of the control centre's chunk (the moment
+// the stack opens it) and the first frames painted with the page and with its tiles. "After a paint" is the
+// first task after the frame that drew the change: a message posted from that frame's animation callback.
+function watchPageOpen() {
+  const times = {}
+  window.__benchOpen = times
+  const afterPaint = (key) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (times[key] = performance.now())
+      channel.port2.postMessage(0)
+    })
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('.login-submit')) times.tap = event.timeStamp
+  }, true)
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (/\/worker_user-[\w-]+\.js$/.test(entry.name)) times.open ??= entry.startTime
+  }).observe({ type: 'resource', buffered: true })
+  const seen = new Set()
+  new MutationObserver(() => {
+    for (const [key, selector] of [['page', '.control-centre'], ['tiles', '.control-centre__tile']]) {
+      if (seen.has(key) || !document.querySelector(selector)) continue
+      seen.add(key)
+      afterPaint(key)
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/** One cold page open: the chooser, "业务端", the demo worker's sign-in, and the control centre it lands on. */
+async function measureOpen(browser, url, worker) {
+  const { context, page } = await phonePage(browser, undefined)
+  await context.addInitScript(watchPageOpen)
+  await page.goto(url, { waitUntil: 'load' })
+  await page.getByRole('button', { name: '业务端' }).click()
+  await page.locator('input[name="mobile"]').fill(worker.mobile)
+  await page.locator('input[name="password"]').fill(worker.password)
+  await page.getByTestId('agreement-tick').click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await page.waitForFunction(() => window.__benchOpen.tiles !== undefined, undefined, { timeout: 20_000 })
+  const times = await page.evaluate(() => window.__benchOpen)
+  await context.close()
+  return { paint: times.page - times.open, tiles: times.tiles - times.open, fromTap: times.page - times.tap }
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -121,11 +177,17 @@ async function main() {
   const { build } = await import(pathToFileURL(join(root, 'node_modules/vite/dist/node/index.js')).href)
   await build({ root: join(root, 'bench/floor'), configFile: false, logLevel: 'warn', build: { outDir: floorDir, emptyOutDir: true, target: 'es2022' } })
 
+  // The demo's mock API, for the page open: the sign-in, the worker's record and the control centre's tiles.
+  const { runnerImport } = await import(pathToFileURL(join(root, 'node_modules/vite/dist/node/index.js')).href)
+  const { module: mockServer } = await runnerImport(join(root, 'mock/server.ts'), { configFile: false, logLevel: 'warn' })
+  const mock = mockServer.createMockServer('/api/')
+  const [demoWorker] = mock.state.workers
   const { chromium } = await import(pathToFileURL(join(root, 'node_modules/@playwright/test/index.mjs')).href)
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  const opening = { server: await serve(appDir, mock), paints: [], tiles: [], fromTap: [] }
   const sides = [
     { name: 'app', dir: appDir, server: await serve(appDir), times: [], lcps: [], largest: new Set(), files: new Set() },
     { name: 'floor', dir: floorDir, server: await serve(floorDir), times: [], lcps: [], largest: new Set(), files: new Set() },
@@ -141,9 +203,18 @@ async function main() {
         for (const f of files) side.files.add(f)
       }
     }
+    const openUrl = `http://127.0.0.1:${opening.server.address().port}/`
+    await measureOpen(browser, openUrl, demoWorker) // warm-up
+    for (let i = 0; i < RUNS; i++) {
+      const { paint, tiles, fromTap } = await measureOpen(browser, openUrl, demoWorker)
+      opening.paints.push(paint)
+      opening.tiles.push(tiles)
+      opening.fromTap.push(fromTap)
+    }
   } finally {
     await browser.close()
     for (const side of sides) side.server.close()
+    opening.server.close()
   }
 
   for (const side of sides) {
@@ -164,6 +235,17 @@ async function main() {
     console.log(`  ${side.name} largest paints (ms): ${side.lcps.map((t) => t.toFixed(0)).join(', ')} (${[...side.largest].join(', ') || 'no element'})`)
     for (const f of side.files) console.log(`    ${kb(gzipSize(side.dir, f)).padStart(9)}  ${f}`)
   }
+
+  const open = { paint: median(opening.paints), tiles: median(opening.tiles), fromTap: median(opening.fromTap) }
+  const ms = (n) => `${n.toFixed(0)} ms`
+  console.log(`\nOpening a page: the control centre after the sign-in, ${RUNS} cold runs, CPU slowed ${CPU_SLOWDOWN}x, local network, the mock API answering:`)
+  console.log('')
+  console.log('                                  median       target')
+  console.log(`  open to its first paint         ${ms(open.paint).padEnd(12)} < ${TARGET.openMs} ms  ${open.paint < TARGET.openMs ? 'met' : 'missed'}`)
+  console.log(`  open to its tiles drawn         ${ms(open.tiles)}`)
+  console.log(`  tap on 登录 to the first paint   ${ms(open.fromTap).padEnd(12)} (the sign-in's answer and its 666 ms pause included)`)
+  console.log(`\n  open to first paint (ms): ${opening.paints.map((t) => t.toFixed(0)).join(', ')}`)
+  console.log(`  open to tiles (ms): ${opening.tiles.map((t) => t.toFixed(0)).join(', ')}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()

@@ -1,4 +1,5 @@
 // Draws the app's icons and pictures and makes its notice sound; outputs go to public/static/ and are committed.
+// The mock API's own pictures (the demo worker's avatar) go to mock/files/, outside the app's build.
 // Run with `node scripts/make-assets.mjs`. Only Node built-ins are used for the pictures; the sound needs `lame`.
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs'
@@ -7,7 +8,9 @@ import { fileURLToPath } from 'node:url'
 import { spawnSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const OUT = join(ROOT, 'public', 'static')
+const MOCK_FILES = join(ROOT, 'mock', 'files')
 
 const TEAL = '#00BAB2'
 const TEAL_DARK = '#00968F'
@@ -318,6 +321,27 @@ function avatar(p) {
   p.fill(intersect(disc, roundRect(9.5, 30.5, 29, 30, 14)), '#7FD6D1')
 }
 
+/** The demo worker's portrait, as the mock's image server holds it: a courier in the brand's shirt on a warm disc. */
+function portrait(p) {
+  const disc = circle(24, 24, 24)
+  p.fill(disc, '#FCE7D2')
+  // Shirt and collar.
+  p.fill(intersect(disc, roundRect(8, 31, 32, 30, 12)), TEAL)
+  p.fill(polygon([[19.5, 31.2], [24, 36], [28.5, 31.2]]), WHITE, 0.9)
+  // Neck, face and ears.
+  p.fill(roundRect(21, 25, 6, 7, 2), '#F2C29B')
+  p.fill(circle(15.6, 20.5, 2.2), '#F5CBA7')
+  p.fill(circle(32.4, 20.5, 2.2), '#F5CBA7')
+  p.fill(circle(24, 19.5, 8.4), '#FFD7B5')
+  // Short hair over the forehead.
+  p.fill(intersect(circle(24, 18.2, 9), above(16.5)), '#3B2F2A')
+  p.fill(intersect(circle(24, 19.5, 8.6), above(14.5)), '#3B2F2A')
+  // Eyes and a smile.
+  p.fill(circle(20.8, 20.6, 1), '#3B2F2A')
+  p.fill(circle(27.2, 20.6, 1), '#3B2F2A')
+  p.fill(intersect(stroke(circle(24, 21.6, 3.4), 1.1), below(23.6)), '#C4745A')
+}
+
 /** The update picture: an arrow rising out of a ringed disc. */
 function updater(p) {
   p.fill(circle(24, 24, 23), '#E3F6F5')
@@ -348,13 +372,13 @@ function courier(p) {
 
 // ---- output -------------------------------------------------------------------
 
-function write(path, width, draw, height = width, grid = 48) {
+function write(path, width, draw, height = width, grid = 48, root = OUT) {
   const p = new Picture(width, height, grid)
   draw(p)
-  const file = join(OUT, path)
+  const file = join(root, path)
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, p.png())
-  console.log(`wrote static/${path} (${width}x${height})`)
+  console.log(`wrote ${root === OUT ? 'static' : 'mock/files'}/${path} (${width}x${height})`)
 }
 
 const TAB = 96
@@ -382,6 +406,7 @@ write('icon/worker/ava.png', 192, avatar)
 write('icon/worker/choose-worker.png', 240, courier)
 write('logo.png', 192, logo)
 write('auto_updater.png', 300, updater)
+write('worker-avatar.png', 192, portrait, 192, 48, MOCK_FILES)
 
 // ---- the notice chime -----------------------------------------------------------
 

@@ -10,6 +10,7 @@ import { createBrowserContacts } from '@/platform/browser/contacts'
 import { readLocalFile, storeLocalFile } from '@/platform/files'
 import { simulated } from '@/platform/simulated'
 import type { Recording, RecorderError } from '@/platform/audioRecorder'
+import type { PhotoChoice } from '@/platform/photo'
 
 const recorder = createBrowserRecorder()
 const recordings: Array<Recording | RecorderError> = []
@@ -74,9 +75,50 @@ async function jpegWithOrientation(width: number, height: number, orientation: n
   return btoa(text)
 }
 
-Object.assign(window, {
-  __bench: { photo: createBrowserPhoto(), recorder, recordings, geolocation: createBrowserGeolocation(), contacts: createBrowserContacts(), pictureSize, wavHeader, madeAddressPicture, jpegWithOrientation, simulated },
-})
+const bench = {
+  photo: createBrowserPhoto(),
+  recorder,
+  recordings,
+  geolocation: createBrowserGeolocation(),
+  contacts: createBrowserContacts(),
+  pictureSize,
+  wavHeader,
+  madeAddressPicture,
+  jpegWithOrientation,
+  simulated,
+  /** The last choice the page's chooser buttons asked for. */
+  lastChoice: undefined as Promise<PhotoChoice> | undefined,
+}
+
+/** `window.__bench`: the browser ports and the helpers of the devices road's page. */
+export type DevicesBenchTools = typeof bench
+
+/** `window.__grid`: the picture grid's list and its held uploads. */
+export interface GridControl {
+  list(): string[]
+  settled(): number
+  waiting(): number
+  /** Settles the oldest held upload: a path when `ok`, a refusal otherwise. */
+  finish(ok: boolean): void
+  /** Fills the list up to `count` pictures. */
+  fill(count: number): void
+}
+
+/** `window.__crop`: the path of the last cut, or "". */
+export interface CropControl {
+  cut(): string
+}
+
+declare global {
+  interface Window {
+    /** Set by the devices road's page only (e2e/devices/), never by the app. */
+    __bench?: DevicesBenchTools
+    __grid?: GridControl
+    __crop?: CropControl
+  }
+}
+
+window.__bench = bench
 
 createApp(DevicesBench).mount('#bench')
 prefetchOverlays()

@@ -87,11 +87,8 @@ export class AppDriver {
     return this.page.evaluate((k) => window.__lanmorDevices!.storage.get(k), key)
   }
 
-  /** Runs a function against the simulated devices in the page (`window.__lanmorDevices`). */
-  devices<T>(fn: (devices: SimulatedDevices) => T): Promise<T>
-  /** @deprecated A road that declares its own shape of the devices; take `SimulatedDevices` instead. */
-  devices<T>(fn: (devices: never) => T): Promise<T>
-  async devices<T>(fn: (devices: never) => T): Promise<T> {
+  /** Runs a function against the simulated devices in the page (`window.__lanmorDevices`); it runs there, so it reads nothing of the road's. */
+  async devices<T>(fn: (devices: SimulatedDevices) => T): Promise<T> {
     return this.page.evaluate(`(${fn.toString()})(window.__lanmorDevices)`) as Promise<T>
   }
 

@@ -1,6 +1,5 @@
 /** The worker desk: the control centre's tiles, the scanned-number lookup, one order, and the scan operations. */
-import { answer, fail, field, ok, withStatus, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { whoIs } from '../state.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
 import { waybillTemplete } from '../waybill.ts'
@@ -31,21 +30,10 @@ export const DESK_TILES = [
   { title: '注册账号', icon: icon('register'), url: '/pages/worker/login/register', operation: '' },
 ]
 
-export /** The name of the worker the token names, who makes out a waybill. */
+/** The name of the worker the token names, who makes out a waybill. */
 function makerName(req: MockRequest): string {
-  const who = whoIs(req.state, req.headers.token ?? '')
-  return (who?.kind === 'worker' && req.state.workers.find((w) => w.id === who.id)?.name) || ''
-}
-
-type Guarded = { workerId: number } | { refusal: MockAnswer }
-
-/** The worker the token names; a missing token is refused, an unknown one ends the login (401). */
-export function worker(req: MockRequest): Guarded {
-  const token = req.headers.token ?? ''
-  if (!token) return { refusal: fail('请先登录') }
-  const who = whoIs(req.state, token)
-  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
-  return who.kind === 'worker' ? { workerId: who.id } : { refusal: fail('当前账号不是业务端账号') }
+  const guard = signedWorker(req)
+  return 'worker' in guard ? guard.worker.name : ''
 }
 
 function bySn(req: MockRequest, sn: string): ParcelOrder | undefined {
@@ -60,7 +48,7 @@ type Stepped = { order: ParcelOrder } | { refusal: MockAnswer }
 
 /** Moves an order on by a scan, when its status allows it, with a tracking step. */
 function scanStep(req: MockRequest, from: readonly number[], to: number, verb: string, content: string): Stepped {
-  const guard = worker(req)
+  const guard = signedWorker(req)
   if ('refusal' in guard) return guard
   const sn = field(req, 'order_sn').trim()
   if (!sn) return { refusal: fail('请扫描运单号') }
@@ -77,21 +65,18 @@ function scanStep(req: MockRequest, from: readonly number[], to: number, verb: s
 const answered = (step: Stepped, msg: string) => ('refusal' in step ? step.refusal : ok(step.order, msg))
 
 export const deskRoutes: RouteTable = {
-  // The demo worker's seeded avatar is a picture of the image server (the picture prefix is "/api/"), which the
-  // mock does not hold: it answers that there is none, and the personal centre shows its built-in picture.
-  '/static/logo.png': () => withStatus(404, { code: 0, msg: 'no such picture' }),
   'worker/index': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     return 'refusal' in guard ? guard.refusal : ok(DESK_TILES.map((t) => ({ ...t })), '获取成功')
   },
   'worker_yh_order/check_order': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const order = bySn(req, field(req, 'order_sn').trim())
     return ok(order ? { order, type: order.type, item_num: order.item_num } : { order: null, type: 0, item_num: 0 }, '查询成功')
   },
   'worker_yh_order/detail': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const id = field(req, 'id')
     const order = id ? parcelsOf(req.state).find((o) => String(o.id) === id) : bySn(req, field(req, 'order_sn').trim())

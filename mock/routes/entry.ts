@@ -1,6 +1,5 @@
 /** The parcel entry: goods types, the quote, the submission with its waybill, labels, and the worker's shipment book. */
-import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { whoIs } from '../state.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcels.ts'
 import { addressById, addressesOf, type MockAddress } from '../addresses.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../src/domain/print/cpcl.ts'
@@ -11,15 +10,6 @@ const GOODS_TYPES = ['日用品', '文件', '食品', '衣物', '数码产品', 
 const MOBILE = /^1[3-9]\d{9}$/
 /** The most labels one request prints. */
 const MAX_LABELS = 500
-
-/** The signed-in worker's id, or the answer that refuses the request (401 for a token the mock does not know). */
-function workerOf(req: MockRequest): { id: number } | { refusal: MockAnswer } {
-  const token = req.headers.token ?? ''
-  const who = token ? whoIs(req.state, token) : undefined
-  if (!token) return { refusal: fail('请先登录') }
-  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
-  return who.kind === 'worker' ? { id: who.id } : { refusal: fail('当前账号不是业务端账号') }
-}
 
 function now(): string {
   return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
@@ -151,13 +141,13 @@ function addressFields(req: MockRequest): Checked {
 export const entryRoutes: RouteTable = {
   'worker_express_order/products': () => ok(GOODS_TYPES.map((title, i) => ({ id: i + 1, title })), '获取成功'),
   'worker_express_order/orderResult': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const priced = price(req)
     return 'refusal' in priced ? priced.refusal : ok({ order_money: formatCents(priced.cents), can_pick_up: 1 }, '计算成功')
   },
   'worker_express_order/submitOrder': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const priced = price(req)
     if ('refusal' in priced) return priced.refusal
@@ -180,7 +170,7 @@ export const entryRoutes: RouteTable = {
         id,
         order_sn,
         order_status: 2,
-        worker_id: guard.id,
+        worker_id: guard.worker.id,
         address: orderAddressOf(priced.send, priced.harvest),
         item_type: goods,
         item_weight: field(req, 'weight') || '1',
@@ -212,7 +202,7 @@ export const entryRoutes: RouteTable = {
     return ok({ order_id: id }, '下单成功')
   },
   'worker_yh_order/print_label': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const count = Number(field(req, 'number'))
     if (!Number.isInteger(count) || count < 1) return fail('请输入打印张数')
@@ -220,7 +210,7 @@ export const entryRoutes: RouteTable = {
     return ok(Array.from({ length: count }, (_, i) => labelTemplate(i + 1, count)), '获取成功')
   },
   'worker_user_address/list': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const page = Math.max(1, Number(field(req, 'page')) || 1)
     const limit = Math.max(1, Number(field(req, 'limit')) || 10)
@@ -229,13 +219,13 @@ export const entryRoutes: RouteTable = {
     return ok(rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
   },
   'worker_user_address/getAddress': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const row = addressById(req.state, field(req, 'id'))
     return row ? ok({ ...row }, '获取成功') : fail('地址不存在')
   },
   'worker_user_address/addAddress': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const checked = addressFields(req)
     if ('refusal' in checked) return checked.refusal
@@ -245,7 +235,7 @@ export const entryRoutes: RouteTable = {
     return ok({ id }, '添加成功')
   },
   'worker_user_address/editAddress': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const row = addressById(req.state, field(req, 'id'))
     if (!row) return fail('地址不存在')
@@ -255,7 +245,7 @@ export const entryRoutes: RouteTable = {
     return ok(null, '修改成功')
   },
   'worker_user_address/delAddress': (req) => {
-    const guard = workerOf(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const rows = addressesOf(req.state)
     const at = rows.findIndex((row) => String(row.id) === field(req, 'id'))

@@ -1,20 +1,8 @@
 /** The desk's other lists: mall orders and their steps, order summaries with the search history, and the service-point pool. */
-import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { whoIs } from '../state.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { orderLog, parcelsOf } from '../parcels.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from '../mallOrders.ts'
 import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../src/types/parcel.ts'
-
-type Guarded = { workerId: number } | { refusal: MockAnswer }
-
-/** The worker the token names; a missing token is refused, an unknown one ends the login (401). */
-function worker(req: MockRequest): Guarded {
-  const token = req.headers.token ?? ''
-  if (!token) return { refusal: fail('请先登录') }
-  const who = whoIs(req.state, token)
-  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
-  return who.kind === 'worker' ? { workerId: who.id } : { refusal: fail('当前账号不是业务端账号') }
-}
 
 /** The page a request asks for, `page` from 1 and `limit` rows (10 unless given). */
 function pageOf<T>(req: MockRequest, rows: readonly T[]): T[] {
@@ -25,7 +13,7 @@ function pageOf<T>(req: MockRequest, rows: readonly T[]): T[] {
 
 /** Moves a mall order on by one step, when its status allows it. */
 function mallStep(req: MockRequest, find: (o: ShopDeliveryOrder) => boolean, from: number, to: number, msg: string): MockAnswer {
-  const guard = worker(req)
+  const guard = signedWorker(req)
   if ('refusal' in guard) return guard.refusal
   const order = mallOrdersOf(req.state).find(find)
   if (!order) return fail('订单不存在')
@@ -39,14 +27,14 @@ const byId = (req: MockRequest) => (o: { id: unknown }) => String(o.id) === fiel
 
 export const mallRoutes: RouteTable = {
   'worker_sc_order/lists': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const statuses = MALL_TAB_STATUSES[field(req, 'order_status') as ShopDeliveryStatusFilter]
     const rows = mallOrdersOf(req.state).filter((o) => !statuses || statuses.includes(o.order_status))
     return ok(pageOf(req, rows), '获取成功')
   },
   'worker_sc_order/detail': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const order = mallOrdersOf(req.state).find(byId(req))
     return order ? ok(order, '获取成功') : fail('订单不存在')
@@ -61,7 +49,7 @@ export const mallRoutes: RouteTable = {
   'worker_sc_order/served': (req) => mallStep(req, byId(req), 3, 4, '送达成功'),
 
   'worker_order/lists': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const type = field(req, 'type') || '0'
     const month = field(req, 'date')
@@ -73,23 +61,23 @@ export const mallRoutes: RouteTable = {
     return ok({ list: pageOf(req, rows), count: rows.length }, '获取成功')
   },
   'worker_order/searchLog': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     return 'refusal' in guard ? guard.refusal : ok([...searchLogOf(req.state)], '获取成功')
   },
   'worker_order/clearSearch': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     req.state.extra.searchLog = []
     return ok(null, '清空成功')
   },
 
   'worker_yh_order/shop_lists': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     return 'refusal' in guard ? guard.refusal : ok(pageOf(req, poolOf(req.state)), '获取成功')
   },
   // Taking moves the order from the pool into the worker's own parcel orders, awaiting pick-up.
   'worker_yh_order/shop_take': (req) => {
-    const guard = worker(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const pool = poolOf(req.state)
     const at = pool.findIndex(byId(req))
@@ -97,7 +85,7 @@ export const mallRoutes: RouteTable = {
     if (!order) return fail('该订单已被接走')
     if (order.order_status !== 2) return fail(`该订单${order.order_status_text}，不能接单`)
     pool.splice(at, 1)
-    order.worker_id = guard.workerId
+    order.worker_id = guard.worker.id
     order.logs.push(orderLog(2, '服务点已接单，等待取货', new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })))
     parcelsOf(req.state).unshift(order)
     return ok(null, '接单成功')

@@ -1,6 +1,5 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
-import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { whoIs } from '../state.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcels.ts'
 import { cpclPage, text } from '../../src/domain/print/cpcl.ts'
 import type { PackageOrder, ParcelOrder } from '../../src/types/parcel.ts'
@@ -13,11 +12,8 @@ const ADDED_SOUND = '/static/dididi.mp3'
 
 /** A refusal for a request without a worker's token (401 for a token the mock does not know). */
 function refusal(req: MockRequest): MockAnswer | undefined {
-  const token = req.headers.token ?? ''
-  const who = whoIs(req.state, token)
-  if (!token) return fail('请先登录')
-  if (!who) return answer(401, '登录已失效，请重新登录')
-  return who.kind === 'worker' ? undefined : fail('当前账号不是业务端账号')
+  const guard = signedWorker(req)
+  return 'refusal' in guard ? guard.refusal : undefined
 }
 
 function now(): string {

@@ -1,6 +1,5 @@
 /** The parcel list: its pages by tab, search and period, the counts per tab, pick-up, delivery, the merged payment, the position. */
-import { fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { worker as signed } from './desk.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
 
@@ -44,12 +43,12 @@ type Held = { order: ParcelOrder } | { refusal: MockAnswer }
 
 /** The order the request names, when the signed-in worker holds it: the server checks the owner on every action. */
 function heldOrder(req: MockRequest): Held {
-  const guard = signed(req)
+  const guard = signedWorker(req)
   if ('refusal' in guard) return guard
   const id = field(req, 'id')
   const order = parcelsOf(req.state).find((o) => String(o.id) === id)
   if (!order) return { refusal: fail('订单不存在') }
-  if (Number(order.worker_id) !== guard.workerId) return { refusal: fail('该订单不属于您，无法操作') }
+  if (Number(order.worker_id) !== guard.worker.id) return { refusal: fail('该订单不属于您，无法操作') }
   return { order }
 }
 
@@ -69,7 +68,7 @@ const cents = (value: unknown) => Math.round(Number(value) * 100)
 
 export const parcelRoutes: RouteTable = {
   'worker_yh_order/lists': (req) => {
-    const guard = signed(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const tab = TABS.find((t) => t.id === field(req, 'order_status'))
     if (!tab) return fail('订单状态有误')
@@ -81,7 +80,7 @@ export const parcelRoutes: RouteTable = {
     return ok(rows.slice((page - 1) * limit, page * limit), '获取成功')
   },
   'worker_yh_order/stat': (req) => {
-    const guard = signed(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const rows = listed(req)
     return ok(TABS.map((t) => ({ num: rows.filter(t.holds).length, status_text: t.text })), '获取成功')
@@ -89,7 +88,7 @@ export const parcelRoutes: RouteTable = {
   'worker_yh_order/take': (req) => moveOn(req, 2, 7, '快递员已取件，等待入库', '取货成功'),
   'worker_yh_order/served': (req) => moveOn(req, 3, 4, '快件已送达，等待签收确认', '送达成功'),
   'worker_yh_order/merge_pay': (req) => {
-    const guard = signed(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     let ids: unknown
     try {
@@ -111,12 +110,12 @@ export const parcelRoutes: RouteTable = {
   },
   // The position report of the parcel list: the worker's last position, as GCJ-02 degrees.
   'worker/profile': (req) => {
-    const guard = signed(req)
+    const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
     const lat = Number(field(req, 'current_lat'))
     const lng = Number(field(req, 'current_lng'))
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('位置信息有误')
-    req.state.extra[`position:${guard.workerId}`] = { lat, lng }
+    req.state.extra[`position:${guard.worker.id}`] = { lat, lng }
     return ok(null, '更新成功')
   },
 }

@@ -1,18 +1,6 @@
 /** The signed-in worker's own record and the change of its phone number. */
-import { answer, fail, field, ok, type MockRequest, type RouteTable } from '../core.ts'
-import { smsKey, whoIs, type MockWorker } from '../state.ts'
-
-type Signed = { worker: MockWorker } | { refusal: unknown }
-
-/** The worker that the request's token names, or the answer that refuses it (401 for a token the mock does not know). */
-function signedWorker(req: MockRequest): Signed {
-  const token = req.headers.token ?? ''
-  if (!token) return { refusal: fail('请先登录') }
-  const who = whoIs(req.state, token)
-  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
-  const worker = who.kind === 'worker' ? req.state.workers.find((w) => w.id === who.id) : undefined
-  return worker ? { worker } : { refusal: fail('当前账号不是业务端账号') }
-}
+import { fail, field, ok, signedWorker, type RouteTable } from '../core.ts'
+import { smsKey, type MockWorker } from '../state.ts'
 
 function profile(worker: MockWorker): Record<string, unknown> {
   const { password: _password, worker_id: _workerId, ...shown } = worker

@@ -3,6 +3,7 @@ import { createApp, shallowReactive, type App } from 'vue'
 import { devices } from '#devices'
 import { showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
+import { systemInfo } from '@/framework/system'
 import { openLayer } from '@/framework/backLayers'
 
 /** Options of `init`; a given option replaces the default, an absent one keeps it. */
@@ -75,14 +76,7 @@ function isHttps(url: string): boolean {
   }
 }
 
-function platform(): string {
-  try {
-    return devices.system.info().platform
-  } catch (error) {
-    logLine('error', 'system information unavailable', error)
-    return ''
-  }
-}
+const platform = (): string => systemInfo()?.platform ?? ''
 
 /** Records the options and builds the dialog's views; shows nothing yet. */
 function init(options: UpdaterOptions = {}): Promise<void> {

@@ -1,11 +1,11 @@
 /** Every call to the app's server: the token and system headers, the time-out and the 401 rule. */
 import { AppConfig } from '@/config/index'
-import { devices } from '#devices'
 import { httpRequest, type HttpAnswer } from '@/platform/http'
 import { getStorageText, removeStorageSync } from '@/framework/storage'
 import { navigateBack, reLaunch } from '@/framework/stack'
 import { showModal, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
+import { systemInfo } from '@/framework/system'
 import { codeOf, isEnvelope, msgOf, type Answer } from '@/types/envelope'
 import { encodeQuery, withQuery } from '@/framework/url'
 import { STORAGE } from '@/config/keys'
@@ -36,15 +36,10 @@ export function isCancelled(error: unknown): error is RequestCancelled {
 
 const CHOOSER = '/pages/chooseSystem'
 
-/** The Android API level as text, read anew for every request; "unknown" elsewhere. */
+/** The Android API level as text, read anew for every request; "unknown" elsewhere, or when it cannot be read. */
 function osVersionHeader(): string {
-  try {
-    const level = devices.system.info().apiLevel
-    return level === undefined ? 'unknown' : String(level)
-  } catch {
-    // An unreadable system reports as unknown; the request still goes.
-    return 'unknown'
-  }
+  const level = systemInfo()?.apiLevel
+  return level === undefined ? 'unknown' : String(level)
 }
 
 function headers(): Record<string, string> {

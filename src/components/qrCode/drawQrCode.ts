@@ -10,6 +10,7 @@ export async function drawQrCode(canvas: HTMLCanvasElement, text: string, size: 
   canvas.height = size * scale
   const context = canvas.getContext('2d')
   if (!context) throw new Error('the canvas cannot draw')
+  // Dark modules on white, whatever the theme: the contrast every QR reader expects.
   context.fillStyle = '#ffffff'
   context.fillRect(0, 0, canvas.width, canvas.height)
   context.fillStyle = '#000000'

@@ -10,6 +10,7 @@ export interface DialogPageRecord {
   confirmColor: string
 }
 
+// The system's own colours for "确定" on these four pages, not the theme's teal.
 const BLUE = '#3B7DFF'
 const RED = '#FF5B5C'
 

@@ -18,6 +18,7 @@ async function madePicture(n: number, large: boolean): Promise<File> {
   const context = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null
   let blob: Blob | null = null
   if (context) {
+    // The colours are the made-up photo's own content, a different hue for each, not the app's theme.
     const gradient = context.createLinearGradient(0, 0, width, height)
     gradient.addColorStop(0, `hsl(${(n * 67) % 360} 70% 60%)`)
     gradient.addColorStop(1, `hsl(${(n * 67 + 90) % 360} 70% 40%)`)

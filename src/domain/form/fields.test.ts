@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOnly } from '@/domain/auth/fields'
+import { digitsOnly } from '@/domain/form/fields'
 
 describe('digitsOnly', () => {
   it.each([
