@@ -52,3 +52,34 @@ export function addressById(state: MockState, id: unknown): MockAddress | undefi
   const key = String(id ?? '')
   return key ? addressesOf(state).find((row) => String(row.id) === key) : undefined
 }
+
+/** A row of an account address book (`user_address`): the common fields only. */
+export type MockAccountAddress = Omit<MockAddress, 'name' | 'alias' | 'lng' | 'lat'>
+
+/** The account books' first rows: the demo merchant has a few, the demo worker's account book starts empty. */
+export function seedAccountAddresses(kind: 'worker' | 'merchant'): MockAccountAddress[] {
+  if (kind === 'worker') return []
+  const row = (fields: Partial<MockAccountAddress> & Pick<MockAccountAddress, 'id'>): MockAccountAddress => ({
+    contact: '张晨',
+    mobile: '13900000001',
+    province: '河南省',
+    city: '郑州市',
+    district: '金水区',
+    address: '东风路 16 号 晨光便利店',
+    is_default: 0,
+    ...fields,
+  })
+  return [
+    row({ id: 502, is_default: 1 }),
+    row({ id: 503, contact: '刘洋', mobile: '18638215506', district: '中原区', address: '建设西路 187 号 万达广场 B 座 806' }),
+    row({ id: 504, contact: '黄佳怡', mobile: '13523487719', province: '广东省', city: '广州市', district: '天河区', address: '天河路 385 号 太古汇 2 楼' }),
+    row({ id: 505, contact: '周建', mobile: '15137160023', district: '二七区', address: '德化街 28 号 二七广场 东门' }),
+  ]
+}
+
+/** The account book of one signed-in account, seeded on first use. */
+export function accountAddressesOf(state: MockState, kind: 'worker' | 'merchant', id: number): MockAccountAddress[] {
+  const key = `user_address:${kind}:${id}`
+  state.extra[key] ??= seedAccountAddresses(kind)
+  return state.extra[key] as MockAccountAddress[]
+}

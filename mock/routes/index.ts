@@ -8,6 +8,7 @@ import { deskRoutes } from './desk.ts'
 import { scanStationRoutes } from './scanStation.ts'
 import { packageRoutes } from './package.ts'
 import { entryRoutes } from './entry.ts'
+import { addressRoutes } from './address.ts'
 
 export const routes: RouteTable = {
   ...commonRoutes,
@@ -18,4 +19,5 @@ export const routes: RouteTable = {
   ...scanStationRoutes,
   ...packageRoutes,
   ...entryRoutes,
+  ...addressRoutes,
 }
