@@ -109,8 +109,8 @@ test('a merchant adds a default address in the account book and picks it as the 
   const rows = app.top().getByTestId('address-row')
   await expect(rows).toHaveCount(5)
   await expect(rows.first()).toContainText('王芳')
-  await expect(rows.first().locator('.account-book__mark')).toHaveClass(/van-icon-checked/)
-  await expect(app.top().locator('.account-book__mark.van-icon-checked')).toHaveCount(1)
+  await expect(rows.first().locator('.address-row__mark')).toHaveClass(/van-icon-checked/)
+  await expect(app.top().locator('.address-row__mark.van-icon-checked')).toHaveCount(1)
   const { log } = await app.mock.log()
   expect(log.find((e) => e.path === 'user_address/addAddress')?.body).toEqual({ mobile: '13812345678', contact: '王芳', address: '花园路 1 号', is_default: true, province: '河南省', city: '郑州市', district: '金水区' })
 

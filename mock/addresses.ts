@@ -1,4 +1,5 @@
 /** The demo worker's shipment address book (`worker_user_address`), seeded on first use, with its row factory. */
+import { fail, field, type MockAnswer, type MockRequest } from './core.ts'
 import type { MockState } from './state.ts'
 import type { WorkerAddressEntry } from '../src/types/address.ts'
 
@@ -82,4 +83,34 @@ export function accountAddressesOf(state: MockState, kind: 'worker' | 'merchant'
   const key = `user_address:${kind}:${id}`
   state.extra[key] ??= seedAccountAddresses(kind)
   return state.extra[key] as MockAccountAddress[]
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** What each book refuses a save with. */
+export interface AddressRefusals {
+  name: string
+  region: string
+  /** The shipment book wants the district too; the account books a province and a city. */
+  needsDistrict: boolean
+}
+
+/** The fields both kinds of book save, as sent, or the refusal of the first that is missing. */
+export function savedAddress(req: MockRequest, refusals: AddressRefusals): { row: Omit<MockAccountAddress, 'id'> } | { refusal: MockAnswer } {
+  const flag = field(req, 'is_default')
+  const row = {
+    contact: field(req, 'contact').trim(),
+    mobile: field(req, 'mobile').trim(),
+    province: field(req, 'province'),
+    city: field(req, 'city'),
+    district: field(req, 'district'),
+    address: field(req, 'address').trim(),
+    // The forms send 0 or 1, the business side's "1", or a tapped mark's true or false.
+    is_default: flag === '1' || flag === 'true' ? 1 : 0,
+  }
+  if (!row.contact) return { refusal: fail(refusals.name) }
+  if (!MOBILE.test(row.mobile)) return { refusal: fail('手机号格式不正确') }
+  if (!row.province || !row.city || (refusals.needsDistrict && !row.district)) return { refusal: fail(refusals.region) }
+  if (!row.address) return { refusal: fail('请填写详细地址') }
+  return { row }
 }

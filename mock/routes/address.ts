@@ -1,10 +1,8 @@
 /** The account address books of both sides (`user_address`) and the map web service's address parse. */
 import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { whoIs } from '../state.ts'
-import { accountAddressesOf, type MockAccountAddress } from '../addresses.ts'
+import { accountAddressesOf, savedAddress, type MockAccountAddress } from '../addresses.ts'
 import { smartAddress } from '../geocoder.ts'
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 /** The signed-in account's book, or the answer that refuses the request (401 for a token the mock does not know). */
 function bookOf(req: MockRequest): { rows: MockAccountAddress[] } | { refusal: MockAnswer } {
@@ -15,26 +13,7 @@ function bookOf(req: MockRequest): { rows: MockAccountAddress[] } | { refusal: M
   return { rows: accountAddressesOf(req.state, who.kind, who.id) }
 }
 
-// The forms send 0 or 1, the business side's "1", or a tapped mark's true or false.
-const isDefault = (value: string) => value === '1' || value === 'true'
-
-/** The saved fields, or the refusal of the first that is missing. */
-function savedFields(req: MockRequest): { row: Omit<MockAccountAddress, 'id'> } | { refusal: MockAnswer } {
-  const row = {
-    contact: field(req, 'contact').trim(),
-    mobile: field(req, 'mobile').trim(),
-    province: field(req, 'province'),
-    city: field(req, 'city'),
-    district: field(req, 'district'),
-    address: field(req, 'address').trim(),
-    is_default: isDefault(field(req, 'is_default')) ? 1 : 0,
-  }
-  if (!row.contact) return { refusal: fail('请填写收货人') }
-  if (!MOBILE.test(row.mobile)) return { refusal: fail('手机号格式不正确') }
-  if (!row.province || !row.city) return { refusal: fail('请选择所在地区') }
-  if (!row.address) return { refusal: fail('请填写详细地址') }
-  return { row }
-}
+const ACCOUNT_REFUSALS = { name: '请填写收货人', region: '请选择所在地区', needsDistrict: false }
 
 /** One default row at most: the one just marked takes the mark from the others. */
 function markDefault(rows: MockAccountAddress[], chosen: MockAccountAddress): void {
@@ -64,7 +43,7 @@ export const addressRoutes: RouteTable = {
   'user_address/addAddress': (req) => {
     const book = bookOf(req)
     if ('refusal' in book) return book.refusal
-    const saved = savedFields(req)
+    const saved = savedAddress(req, ACCOUNT_REFUSALS)
     if ('refusal' in saved) return saved.refusal
     const id = Math.max(500, ...book.rows.map((r) => r.id)) + 1
     const row = { id, ...saved.row }
@@ -77,7 +56,7 @@ export const addressRoutes: RouteTable = {
     if ('refusal' in book) return book.refusal
     const row = rowOf(book.rows, req)
     if (!row) return fail('地址不存在')
-    const saved = savedFields(req)
+    const saved = savedAddress(req, ACCOUNT_REFUSALS)
     if ('refusal' in saved) return saved.refusal
     Object.assign(row, saved.row)
     markDefault(book.rows, row)

@@ -114,7 +114,7 @@ describe('the account address book', () => {
   ])('%s draws its own default control and opens its own form to edit', async (book, form, marked) => {
     serveList(() => [row(502, '张晨', 1), row(503, '刘洋')])
     const app = await openBook(book)
-    const marks = shown(app).map((r) => r.find('.account-book__mark').exists() && r.find('.account-book__mark').classes().includes('van-icon-checked'))
+    const marks = shown(app).map((r) => r.find('.address-row__mark').exists() && r.find('.address-row__mark').classes().includes('van-icon-checked'))
     expect(marks).toEqual(marked ? [true, false] : [false, false])
     expect(rowOf(app, '张晨').findAll('.address-row__icon')).toHaveLength(marked ? 2 : 0)
     await tapIn(app, '刘洋', 'button', '编辑')
