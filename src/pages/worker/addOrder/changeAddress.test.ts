@@ -205,6 +205,29 @@ describe('adding', () => {
   })
 })
 
+describe('a save answered after the form was left', () => {
+  it('closes no page beneath it', async () => {
+    serveMap(PARSED)
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.all(`${AppConfig.BASE_URL}worker_user_address/addAddress`, async () => {
+        await gate
+        return HttpResponse.json({ code: 1, msg: '添加成功' })
+      }),
+    )
+    const app = await openForm({ status: 2, id: 6 })
+    await type(app, 'addd', '张三 13800138000 河南省郑州市金水区花园路88号')
+    await tap(app, 'parse-button')
+    await tap(app, 'save-address')
+    await navigateBack()
+    await flush()
+    release()
+    await flush()
+    expect(routes()).toEqual([ENTRY, BOOK])
+  })
+})
+
 describe('editing', () => {
   it('fills from the book\'s row at once, then from the stored row, and saves a changed name without a lookup, back one page 100 ms later', async () => {
     const texts = serveMap(PARSED)
