@@ -1,4 +1,5 @@
 /** The demo worker's shipment address book (`worker_user_address`), seeded on first use, with its row factory. */
+import { fail, field, type MockAnswer, type MockRequest } from './core.ts'
 import type { MockState } from './state.ts'
 import type { WorkerAddressEntry } from '../src/types/address.ts'
 
@@ -51,4 +52,65 @@ export function addressesOf(state: MockState): MockAddress[] {
 export function addressById(state: MockState, id: unknown): MockAddress | undefined {
   const key = String(id ?? '')
   return key ? addressesOf(state).find((row) => String(row.id) === key) : undefined
+}
+
+/** A row of an account address book (`user_address`): the common fields only. */
+export type MockAccountAddress = Omit<MockAddress, 'name' | 'alias' | 'lng' | 'lat'>
+
+/** The account books' first rows: the demo merchant has a few, the demo worker's account book starts empty. */
+export function seedAccountAddresses(kind: 'worker' | 'merchant'): MockAccountAddress[] {
+  if (kind === 'worker') return []
+  const row = (fields: Partial<MockAccountAddress> & Pick<MockAccountAddress, 'id'>): MockAccountAddress => ({
+    contact: '张晨',
+    mobile: '13900000001',
+    province: '河南省',
+    city: '郑州市',
+    district: '金水区',
+    address: '东风路 16 号 晨光便利店',
+    is_default: 0,
+    ...fields,
+  })
+  return [
+    row({ id: 502, is_default: 1 }),
+    row({ id: 503, contact: '刘洋', mobile: '18638215506', district: '中原区', address: '建设西路 187 号 万达广场 B 座 806' }),
+    row({ id: 504, contact: '黄佳怡', mobile: '13523487719', province: '广东省', city: '广州市', district: '天河区', address: '天河路 385 号 太古汇 2 楼' }),
+    row({ id: 505, contact: '周建', mobile: '15137160023', district: '二七区', address: '德化街 28 号 二七广场 东门' }),
+  ]
+}
+
+/** The account book of one signed-in account, seeded on first use. */
+export function accountAddressesOf(state: MockState, kind: 'worker' | 'merchant', id: number): MockAccountAddress[] {
+  const key = `user_address:${kind}:${id}`
+  state.extra[key] ??= seedAccountAddresses(kind)
+  return state.extra[key] as MockAccountAddress[]
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** What each book refuses a save with. */
+export interface AddressRefusals {
+  name: string
+  region: string
+  /** The shipment book wants the district too; the account books a province and a city. */
+  needsDistrict: boolean
+}
+
+/** The fields both kinds of book save, as sent, or the refusal of the first that is missing. */
+export function savedAddress(req: MockRequest, refusals: AddressRefusals): { row: Omit<MockAccountAddress, 'id'> } | { refusal: MockAnswer } {
+  const flag = field(req, 'is_default')
+  const row = {
+    contact: field(req, 'contact').trim(),
+    mobile: field(req, 'mobile').trim(),
+    province: field(req, 'province'),
+    city: field(req, 'city'),
+    district: field(req, 'district'),
+    address: field(req, 'address').trim(),
+    // The forms send 0 or 1, the business side's "1", or a tapped mark's true or false.
+    is_default: flag === '1' || flag === 'true' ? 1 : 0,
+  }
+  if (!row.contact) return { refusal: fail(refusals.name) }
+  if (!MOBILE.test(row.mobile)) return { refusal: fail('手机号格式不正确') }
+  if (!row.province || !row.city || (refusals.needsDistrict && !row.district)) return { refusal: fail(refusals.region) }
+  if (!row.address) return { refusal: fail('请填写详细地址') }
+  return { row }
 }

@@ -1,13 +1,12 @@
 /** The parcel entry: goods types, the quote, the submission with its waybill, labels, and the worker's shipment book. */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcels.ts'
-import { addressById, addressesOf, type MockAddress } from '../addresses.ts'
+import { addressById, addressesOf, savedAddress, type MockAddress } from '../addresses.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../src/domain/print/cpcl.ts'
 import { formatCents, toCents } from '../../src/domain/money/cents.ts'
 import type { OrderAddress } from '../../src/types/parcel.ts'
 
 const GOODS_TYPES = ['日用品', '文件', '食品', '衣物', '数码产品', '生鲜', '药品', '其他']
-const MOBILE = /^1[3-9]\d{9}$/
 /** The most labels one request prints. */
 const MAX_LABELS = 500
 
@@ -118,24 +117,10 @@ function amountCents(value: string): number | undefined {
 
 type Checked = { row: Omit<MockAddress, 'id' | 'name' | 'alias'> } | { refusal: MockAnswer }
 
-/** The fields of an address save, or the refusal of the first that is missing. */
+/** The fields of an address save with its coordinates, or the refusal of the first that is missing. */
 function addressFields(req: MockRequest): Checked {
-  const row = {
-    contact: field(req, 'contact').trim(),
-    mobile: field(req, 'mobile').trim(),
-    province: field(req, 'province'),
-    city: field(req, 'city'),
-    district: field(req, 'district'),
-    address: field(req, 'address').trim(),
-    is_default: field(req, 'is_default') === '1' ? 1 : 0,
-    lng: field(req, 'lng'),
-    lat: field(req, 'lat'),
-  }
-  if (!row.contact) return { refusal: fail('请填写姓名') }
-  if (!MOBILE.test(row.mobile)) return { refusal: fail('手机号格式不正确') }
-  if (!row.province || !row.city || !row.district) return { refusal: fail('请选择省市区') }
-  if (!row.address) return { refusal: fail('请填写详细地址') }
-  return { row }
+  const saved = savedAddress(req, { name: '请填写姓名', region: '请选择省市区', needsDistrict: true })
+  return 'refusal' in saved ? saved : { row: { ...saved.row, lng: field(req, 'lng'), lat: field(req, 'lat') } }
 }
 
 export const entryRoutes: RouteTable = {

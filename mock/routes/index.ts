@@ -9,6 +9,7 @@ import { packageRoutes } from './package.ts'
 import { entryRoutes } from './entry.ts'
 import { mallRoutes } from './mall.ts'
 import { parcelRoutes } from './parcel.ts'
+import { addressRoutes } from './address.ts'
 
 export const routes: RouteTable = {
   ...commonRoutes,
@@ -20,4 +21,5 @@ export const routes: RouteTable = {
   ...entryRoutes,
   ...mallRoutes,
   ...parcelRoutes,
+  ...addressRoutes,
 }

@@ -8,7 +8,9 @@ export interface AppConfigShape {
   WSS_URL: string
   /** Prefix of some static pictures (`$path`). */
   PATH: string
+  /** Key of the map web service's address parse; sent with each parse, never logged. */
   MAP_KEY: string
+  /** Host of the map web service (https, or a path on the app's own origin). */
   MAP_HOST: string
   /** Push service keys; never logged. */
   PUSH: {

@@ -84,6 +84,8 @@ export interface PhonePort {
 
 export interface ClipboardPort {
   write(text: string): Promise<void>
+  /** The clipboard's text ("" when it holds none); rejects when the phone or the user does not allow reading it. */
+  read(): Promise<string>
 }
 
 export interface Place {

@@ -46,3 +46,25 @@ export type PickPurpose =
 
 /** The keys under which a picked row travels as JSON text; never removed, shared by both sides. */
 export type HandOffKey = 'send_address_info' | 'harvest_address_info' | 'sanJiAddress'
+
+/** A coordinate pair as the map web service gives it, kept as text for the forms' `lng` and `lat`. */
+export interface MapLocation {
+  lng: string
+  lat: string
+}
+
+/** The map web service's split of an address text ("/ws/geocoder/v1" `result`), read: each member "" when absent. */
+export interface GeocoderResult {
+  /** The person's name found in the text. */
+  person_name: string
+  /** The phone number found in the text. */
+  tel: string
+  /** The street detail without the region. */
+  short_address: string
+  /** `address_components`: the region as three names. */
+  province: string
+  city: string
+  district: string
+  /** Where the address lies; absent when the answer carries no usable `location`. */
+  location: MapLocation | undefined
+}

@@ -50,6 +50,12 @@ export function readWorkerBookRow(raw: Record<string, unknown>): BookRow<WorkerA
   return entry && hasId(entry) ? { entry, raw } : undefined
 }
 
+/** A listed row of an account book (`user_address`) with the row as sent; rows without an id are left out. */
+export function readAccountBookRow(raw: Record<string, unknown>): BookRow | undefined {
+  const entry = readAddressEntry(raw)
+  return entry && hasId(entry) ? { entry, raw } : undefined
+}
+
 /** A picked row from its hand-off text; undefined for empty text or text that is not a JSON record, as if nothing were stored. */
 export function parsePick(text: string): AddressEntry | undefined {
   if (!text) return undefined

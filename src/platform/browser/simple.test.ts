@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserMap, createBrowserUrl, SCHEME_WAIT_MS } from '@/platform/browser/simple'
+import { createBrowserClipboard, createBrowserMap, createBrowserUrl, SCHEME_WAIT_MS } from '@/platform/browser/simple'
 
 /**
  * `window.open` as browsers answer it: with "noopener" in the features the new tab opens but the call gives
@@ -66,4 +66,52 @@ describe('browser URL schemes', () => {
     expect(result).toBe(taken)
   })
 
+})
+
+/**
+ * `navigator.clipboard` as Chromium answers it: reading asks for the "clipboard-read" permission (a prompt the user
+ * may dismiss), both calls reject with NotAllowedError while the document has no focus, and a clipboard that holds
+ * no text (a picture) reads as "".
+ */
+function fakeClipboard(options: { permission?: 'granted' | 'denied' | 'dismissed'; focused?: boolean; text?: string } = {}) {
+  const state = { permission: 'granted', focused: true, text: '', ...options }
+  const refuse = (message: string) => Promise.reject(new DOMException(message, 'NotAllowedError'))
+  const api = {
+    readText() {
+      if (!state.focused) return refuse('Document is not focused.')
+      if (state.permission !== 'granted') return refuse('Read permission denied.')
+      return Promise.resolve(state.text)
+    },
+    writeText(text: string) {
+      if (!state.focused) return refuse('Document is not focused.')
+      state.text = text
+      return Promise.resolve()
+    },
+  }
+  return { state, clipboard: () => api as unknown as Clipboard }
+}
+
+describe('browser clipboard', () => {
+  it('reads back what was written, and "" from a clipboard without text', async () => {
+    const fake = fakeClipboard()
+    const port = createBrowserClipboard(fake.clipboard)
+    await expect(port.read()).resolves.toBe('')
+    await port.write('张三 13800138000 河南省郑州市金水区花园路 88 号')
+    await expect(port.read()).resolves.toBe('张三 13800138000 河南省郑州市金水区花园路 88 号')
+  })
+
+  it.each([
+    ['the permission is denied', { permission: 'denied' as const }],
+    ['the prompt is dismissed', { permission: 'dismissed' as const }],
+    ['the page has no focus', { focused: false }],
+  ])('rejects a read with the browser\'s NotAllowedError when %s', async (_case, options) => {
+    const fake = fakeClipboard({ ...options, text: '留着的文字' })
+    await expect(createBrowserClipboard(fake.clipboard).read()).rejects.toMatchObject({ name: 'NotAllowedError' })
+  })
+
+  it('rejects both calls on a page where the browser offers no clipboard (not a secure page)', async () => {
+    const port = createBrowserClipboard(() => undefined)
+    await expect(port.read()).rejects.toThrow('cannot be read')
+    await expect(port.write('x')).rejects.toThrow('cannot be written')
+  })
 })

@@ -32,8 +32,22 @@ export function createBrowserPhone(): PhonePort {
   }
 }
 
-export function createBrowserClipboard(): ClipboardPort {
-  return { write: (text) => navigator.clipboard.writeText(text) }
+/** The async Clipboard API; `clipboard` is the browser's own unless a test hands in another. */
+export function createBrowserClipboard(clipboard: () => Clipboard | undefined = () => navigator.clipboard): ClipboardPort {
+  return {
+    write: async (text) => {
+      const api = clipboard()
+      if (typeof api?.writeText !== 'function') throw new Error('the clipboard cannot be written here')
+      return api.writeText(text)
+    },
+    async read() {
+      // Missing outside a secure page; where it exists the browser rejects (NotAllowedError) without the user's
+      // leave or while the page has no focus.
+      const api = clipboard()
+      if (typeof api?.readText !== 'function') throw new Error('the clipboard cannot be read here')
+      return api.readText()
+    },
+  }
 }
 
 /**

@@ -32,16 +32,27 @@ export function createSimulatedPhone() {
 
 export function createSimulatedClipboard() {
   const writes = callLog<string>()
-  const port: ClipboardPort & { writes: typeof writes; text: string; reset(): void } = reactive({
+  const reads = callLog<string>()
+  const port: ClipboardPort & { writes: typeof writes; reads: typeof reads; text: string; failRead: boolean; reset(): void } = reactive({
     writes,
+    reads,
     text: '',
+    /** Reading is refused, as a browser does without the user's leave. */
+    failRead: false,
     async write(text) {
       writes.record(text)
       port.text = text
     },
+    async read() {
+      if (port.failRead) throw new DOMException('Read permission denied.', 'NotAllowedError')
+      reads.record(port.text)
+      return port.text
+    },
     reset() {
       writes.clear()
+      reads.clear()
       port.text = ''
+      port.failRead = false
     },
   })
   return port

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { addressRoutes } from './address.ts'
+import { issueToken, seedState, type MockState } from '../state.ts'
+import type { MockRequest } from '../core.ts'
+
+type Reply = { code: number; msg: string; data: unknown }
+
+function call(state: MockState, path: string, fields: Record<string, unknown> = {}, token = issueToken(state, 'merchant', 201), query: Record<string, string> = {}): Reply {
+  const req: MockRequest = { method: 'POST', path, query, body: fields, headers: { token }, state }
+  return addressRoutes[path]!(req) as Reply
+}
+const list = (state: MockState, token: string) => call(state, 'user_address/list', {}, token, { page: '1', limit: '10' }).data as Array<{ id: number; contact: string; is_default: number }>
+const NEW = { contact: '王芳', mobile: '13812345678', province: '河南省', city: '郑州市', district: '金水区', address: '花园路 1 号' }
+
+describe('account address book mock', () => {
+  it('keeps one book per account: the merchant\'s seeded, the worker\'s empty', () => {
+    const state = seedState()
+    expect(list(state, issueToken(state, 'merchant', 201))).toHaveLength(4)
+    expect(list(state, issueToken(state, 'worker', 101))).toEqual([])
+  })
+
+  it.each([
+    ['true', true],
+    ['"1"', '1'],
+    ['1', 1],
+  ])('adds a new first row that takes the default mark when sent as %s', (_case, flag) => {
+    const state = seedState()
+    const token = issueToken(state, 'merchant', 201)
+    expect(call(state, 'user_address/addAddress', { ...NEW, is_default: flag }, token)).toMatchObject({ code: 1, msg: '添加成功' })
+    const rows = list(state, token)
+    expect(rows.filter((r) => r.is_default).map((r) => r.contact)).toEqual(['王芳'])
+    expect(rows[0]?.contact).toBe('王芳')
+  })
+
+  it('moves the default mark and deletes by id', () => {
+    const state = seedState()
+    const token = issueToken(state, 'merchant', 201)
+    call(state, 'user_address/setDefault', { id: 504 }, token)
+    expect(list(state, token).filter((r) => r.is_default).map((r) => r.id)).toEqual([504])
+    expect(call(state, 'user_address/delAddress', { id: 504 }, token).msg).toBe('删除成功')
+    expect(list(state, token).map((r) => r.id)).toEqual([502, 503, 505])
+  })
+
+  it('refuses a save without a region, and answers the map service\'s parse by its query', () => {
+    const state = seedState()
+    expect(call(state, 'user_address/addAddress', { ...NEW, province: '' })).toMatchObject({ code: 0, msg: '请选择所在地区' })
+    const req: MockRequest = { method: 'GET', path: '__map/ws/geocoder/v1', query: { smart_address: '郑州市金水区花园路1号', key: 'DEMO0-LANMR-NOTAR-EALKE-Y0000-00000' }, body: {}, headers: {}, state }
+    expect(addressRoutes['__map/ws/geocoder/v1']!(req)).toMatchObject({ status: 0, result: { short_address: '花园路1号' } })
+  })
+})

@@ -1,0 +1,84 @@
+/** The account address books of both sides (`user_address`) and the map web service's address parse. */
+import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
+import { whoIs } from '../state.ts'
+import { accountAddressesOf, savedAddress, type MockAccountAddress } from '../addresses.ts'
+import { smartAddress } from '../geocoder.ts'
+
+/** The signed-in account's book, or the answer that refuses the request (401 for a token the mock does not know). */
+function bookOf(req: MockRequest): { rows: MockAccountAddress[] } | { refusal: MockAnswer } {
+  const token = req.headers.token ?? ''
+  if (!token) return { refusal: fail('请先登录') }
+  const who = whoIs(req.state, token)
+  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
+  return { rows: accountAddressesOf(req.state, who.kind, who.id) }
+}
+
+const ACCOUNT_REFUSALS = { name: '请填写收货人', region: '请选择所在地区', needsDistrict: false }
+
+/** One default row at most: the one just marked takes the mark from the others. */
+function markDefault(rows: MockAccountAddress[], chosen: MockAccountAddress): void {
+  if (!chosen.is_default) return
+  for (const row of rows) row.is_default = row === chosen ? 1 : 0
+}
+
+function rowOf(rows: MockAccountAddress[], req: MockRequest): MockAccountAddress | undefined {
+  const id = field(req, 'id')
+  return id ? rows.find((row) => String(row.id) === id) : undefined
+}
+
+export const addressRoutes: RouteTable = {
+  'user_address/list': (req) => {
+    const book = bookOf(req)
+    if ('refusal' in book) return book.refusal
+    const page = Math.max(1, Number(req.query.page) || 1)
+    const limit = Math.max(1, Number(req.query.limit) || 10)
+    return ok(book.rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
+  },
+  'user_address/getAddress': (req) => {
+    const book = bookOf(req)
+    if ('refusal' in book) return book.refusal
+    const row = rowOf(book.rows, req)
+    return row ? ok({ ...row }, '获取成功') : fail('地址不存在')
+  },
+  'user_address/addAddress': (req) => {
+    const book = bookOf(req)
+    if ('refusal' in book) return book.refusal
+    const saved = savedAddress(req, ACCOUNT_REFUSALS)
+    if ('refusal' in saved) return saved.refusal
+    const id = Math.max(500, ...book.rows.map((r) => r.id)) + 1
+    const row = { id, ...saved.row }
+    book.rows.unshift(row)
+    markDefault(book.rows, row)
+    return ok({ id }, '添加成功')
+  },
+  'user_address/editAddress': (req) => {
+    const book = bookOf(req)
+    if ('refusal' in book) return book.refusal
+    const row = rowOf(book.rows, req)
+    if (!row) return fail('地址不存在')
+    const saved = savedAddress(req, ACCOUNT_REFUSALS)
+    if ('refusal' in saved) return saved.refusal
+    Object.assign(row, saved.row)
+    markDefault(book.rows, row)
+    return ok(null, '修改成功')
+  },
+  'user_address/setDefault': (req) => {
+    const book = bookOf(req)
+    if ('refusal' in book) return book.refusal
+    const row = rowOf(book.rows, req)
+    if (!row) return fail('地址不存在')
+    row.is_default = 1
+    markDefault(book.rows, row)
+    return ok(null, '设置成功')
+  },
+  'user_address/delAddress': (req) => {
+    const book = bookOf(req)
+    if ('refusal' in book) return book.refusal
+    const row = rowOf(book.rows, req)
+    if (!row) return fail('地址不存在')
+    book.rows.splice(book.rows.indexOf(row), 1)
+    return ok(null, '删除成功')
+  },
+  // The demo's map host is "/api/__map", so the map service's path lands here.
+  '__map/ws/geocoder/v1': (req) => smartAddress(req.query.smart_address ?? '', req.query.key ?? ''),
+}

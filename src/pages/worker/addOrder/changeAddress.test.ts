@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { AppConfig } from '@/config/index'
+import { provideScreen } from '@/framework/registry'
+import { buildUrl } from '@/framework/url'
+import { isLoadingShown } from '@/framework/overlays'
+import { navigateBack } from '@/framework/stack'
+import { simulated } from '@/platform/simulated'
+import { answer, dropConnection, http, HttpResponse, server } from '@/test/server'
+import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { fill, store, stored, toasts } from '@/test/kit'
+
+const ENTRY = '/pages/worker/addOrder/addOrder'
+const BOOK = '/pages/worker/addOrder/address'
+const FORM = '/pages/worker/addOrder/changeAddress'
+const MAP = `${AppConfig.MAP_HOST}/ws/geocoder/v1`
+
+// The entry form and the book stand in as plain pages: the form is tested on its own.
+provideScreen(ENTRY, defineComponent({ render: () => h('div', 'entry') }))
+provideScreen(BOOK, defineComponent({ render: () => h('div', 'book') }))
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
+
+const ROW = { id: 302, contact: '陈晓东', mobile: '15838276610', province: '河南省', city: '郑州市', district: '二七区', address: '大学路 75 号', is_default: 0, name: '', alias: '陈医生', lng: '113.64751', lat: '34.73904', isSelected: [] }
+const PARSED = {
+  status: 0,
+  message: 'Success',
+  result: {
+    person_name: '张三',
+    tel: '13800138000',
+    short_address: '花园路88号国贸中心A座',
+    address_components: { province: '河南省', city: '郑州市', district: '金水区' },
+    location: { lng: 113.668, lat: 34.791 },
+  },
+}
+
+/** Answers the map service with `reply` and records the text of each parse. */
+function serveMap(reply: unknown | (() => Response)): string[] {
+  const texts: string[] = []
+  server.use(
+    http.get(MAP, ({ request }) => {
+      texts.push(new URL(request.url).searchParams.get('smart_address') ?? '')
+      return typeof reply === 'function' ? (reply as () => Response)() : HttpResponse.json(reply as object)
+    }),
+  )
+  return texts
+}
+
+const box = (app: VueWrapper) => app.find<HTMLTextAreaElement>('textarea[name="addd"]')
+const parseButton = (app: VueWrapper) => app.find('[data-testid="parse-button"]')
+const value = (app: VueWrapper, name: string) => app.find<HTMLInputElement>(`[name="${name}"]`).element.value
+async function tap(app: VueWrapper, testId: string): Promise<void> {
+  await app.find(`[data-testid="${testId}"]`).trigger('click')
+  await flush()
+}
+async function type(app: VueWrapper, name: string, text: string): Promise<void> {
+  await app.find(`textarea[name="${name}"]`).setValue(text)
+  await flush()
+}
+const fields = (app: VueWrapper) => ({
+  userName: value(app, 'userName'),
+  mobile: value(app, 'mobile'),
+  region: value(app, 'region'),
+  detailAddress: value(app, 'detailAddress'),
+})
+
+/** The entry form, the book of `type`, then the form with `query`, as the book opens it. */
+async function openForm(query: Record<string, unknown>, type = 'start'): Promise<VueWrapper> {
+  const app = await mountApp(ENTRY)
+  await openPage(`${BOOK}?type=${type}`)
+  await openPage(buildUrl(FORM, { istype: type, ...query }))
+  return app
+}
+
+async function chooseRegion(district: string): Promise<void> {
+  ;[...document.querySelectorAll<HTMLElement>('.region-picker .van-picker-column__item')].find((el) => el.textContent === district)!.click()
+  await flush()
+  document.querySelector<HTMLElement>('.region-picker .van-picker__confirm')!.click()
+  await flush()
+}
+
+describe('the parse box', () => {
+  it('reads "粘贴并识别" while empty and "识别" while it holds text', async () => {
+    const app = await openForm({ status: 2, id: 6 })
+    expect(parseButton(app).text()).toBe('粘贴并识别')
+    await type(app, 'addd', '张')
+    expect(parseButton(app).text()).toBe('识别')
+    await type(app, 'addd', '')
+    expect(parseButton(app).text()).toBe('粘贴并识别')
+  })
+
+  it('pastes the clipboard, parses it, overwrites the six fields, and a following add asks the geocoder no more', async () => {
+    const texts = serveMap(PARSED)
+    const adds = answer('worker_user_address/addAddress', { code: 1, msg: '添加成功', data: { id: 313 } })
+    store({ send_address_info: '{"id":301}' })
+    simulated.clipboard.text = '张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座'
+    const app = await openForm({ status: 2, id: 6 })
+    await fill(app, 'userName', '李四')
+    await tap(app, 'parse-button')
+    expect(texts).toEqual(['张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座'])
+    expect(box(app).element.value).toBe('张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座')
+    expect(fields(app)).toEqual({ userName: '张三', mobile: '13800138000', region: '河南省郑州市金水区', detailAddress: '花园路88号国贸中心A座' })
+    expect(toasts()).toEqual(['地址识别成功'])
+    expect(isLoadingShown()).toBe(false)
+
+    await tap(app, 'save-address')
+    expect(texts).toHaveLength(1)
+    expect(adds.map((r) => r.body)).toEqual([
+      { mobile: '13800138000', contact: '张三', address: '花园路88号国贸中心A座', is_default: 0, province: '河南省', city: '郑州市', district: '金水区', lng: '113.668', lat: '34.791' },
+    ])
+    // Back past the book to the entry form, which keeps its sender.
+    expect(routes()).toEqual([ENTRY])
+    expect(toasts().at(-1)).toBe('添加成功')
+    expect(stored('send_address_info')).toBe('{"id":301}')
+  })
+
+  it('says "剪切板无内容" and empties the box when the clipboard cannot be read', async () => {
+    const texts = serveMap(PARSED)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    simulated.clipboard.failRead = true
+    const app = await openForm({ status: 2, id: 6 })
+    await tap(app, 'parse-button')
+    expect([toasts(), texts, box(app).element.value, parseButton(app).text()]).toEqual([['剪切板无内容'], [], '', '粘贴并识别'])
+  })
+
+  it('asks with an empty clipboard\'s text, then refuses the empty box as "识别"', async () => {
+    const texts = serveMap({ status: 310, message: '请求参数信息有误' })
+    const app = await openForm({ status: 2, id: 6 })
+    await tap(app, 'parse-button')
+    expect([texts, toasts(), parseButton(app).text()]).toEqual([[''], ['请求参数信息有误'], '识别'])
+    await tap(app, 'parse-button')
+    expect([texts, toasts().at(-1)]).toEqual([[''], '解析地址不能为空'])
+  })
+
+  it.each([
+    ['text the service cannot split', () => HttpResponse.json({ status: 347, message: '查询无结果' }), '查询无结果'],
+    ['a dropped transfer', () => HttpResponse.error(), '网络错误'],
+  ])('leaves the fields as they were after %s, with its message and the overlay down', async (_case, reply, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serveMap(reply)
+    const app = await openForm({ status: 2, id: 6 })
+    await fill(app, 'userName', '李四')
+    await type(app, 'addd', '明天下午三点来取件')
+    await tap(app, 'parse-button')
+    expect([toasts(), value(app, 'userName'), isLoadingShown()]).toEqual([[message], '李四', false])
+  })
+
+  it('takes text waiting under "tempAddress" into the box once, without parsing it', async () => {
+    const texts = serveMap(PARSED)
+    store({ tempAddress: '王五 13912345678 广州市天河区天河路385号' })
+    const app = await openForm({ status: 2, id: 6 })
+    expect([box(app).element.value, parseButton(app).text(), stored('tempAddress'), texts]).toEqual(['王五 13912345678 广州市天河区天河路385号', '识别', undefined, []])
+    await type(app, 'addd', '')
+    await openPage(BOOK)
+    await navigateBack()
+    await flush()
+    expect(box(app).element.value).toBe('')
+  })
+})
+
+describe('adding', () => {
+  it('opens empty and refuses a save without a region choice although the picker holds one, the overlay down', async () => {
+    const app = await openForm({ status: 2, id: 6 })
+    await tap(app, 'region-field')
+    expect([...document.querySelectorAll('.region-picker .van-picker-column__item--selected')].map((el) => el.textContent)).toEqual(['广东省', '广州市', '白云区'])
+    document.querySelector<HTMLElement>('.region-picker .van-picker__cancel')!.click()
+    await flush()
+    await fill(app, 'userName', '王丽')
+    await fill(app, 'mobile', '13937100521')
+    await tap(app, 'save-address')
+    expect([toasts(), isLoadingShown(), routes().at(-1)]).toEqual([['请选择省市区！'], false, FORM])
+  })
+
+  it('asks the geocoder for the chosen region and street when a choice has cleared the parse\'s coordinates', async () => {
+    const texts = serveMap(PARSED)
+    const adds = answer('worker_user_address/addAddress', { code: 1, msg: '添加成功' })
+    const app = await openForm({ status: 2, id: 6 }, '')
+    await type(app, 'addd', '张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座')
+    await tap(app, 'parse-button')
+    await tap(app, 'region-field')
+    await chooseRegion('二七区')
+    expect(value(app, 'region')).toBe('河南省郑州市二七区')
+    await tap(app, 'save-address')
+    expect(texts.at(-1)).toBe('河南省郑州市二七区花园路88号国贸中心A座')
+    expect(adds[0]?.body).toMatchObject({ district: '二七区', lng: '113.668', lat: '34.791' })
+    // A book opened without a pick purpose is one page back.
+    expect(routes()).toEqual([ENTRY, BOOK])
+  })
+
+  it('stays open without a message when the add is refused, and saves without coordinates when the lookup fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serveMap(() => HttpResponse.error())
+    const adds = answer('worker_user_address/addAddress', { code: 0, msg: '手机号格式不正确' })
+    const app = await openForm({ status: 2, id: 6 })
+    await fill(app, 'userName', '王丽')
+    await fill(app, 'mobile', '13937100521')
+    await tap(app, 'region-field')
+    await chooseRegion('天河区')
+    await type(app, 'detailAddress', '天河路 385 号')
+    await tap(app, 'save-address')
+    expect(adds[0]?.body).toMatchObject({ province: '广东省', city: '广州市', district: '天河区', lng: '', lat: '' })
+    expect([toasts(), routes().at(-1), isLoadingShown()]).toEqual([[], FORM, false])
+  })
+})
+
+describe('a save answered after the form was left', () => {
+  it('closes no page beneath it', async () => {
+    serveMap(PARSED)
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.all(`${AppConfig.BASE_URL}worker_user_address/addAddress`, async () => {
+        await gate
+        return HttpResponse.json({ code: 1, msg: '添加成功' })
+      }),
+    )
+    const app = await openForm({ status: 2, id: 6 })
+    await type(app, 'addd', '张三 13800138000 河南省郑州市金水区花园路88号')
+    await tap(app, 'parse-button')
+    await tap(app, 'save-address')
+    await navigateBack()
+    await flush()
+    release()
+    await flush()
+    expect(routes()).toEqual([ENTRY, BOOK])
+  })
+})
+
+describe('editing', () => {
+  it('fills from the book\'s row at once, then from the stored row, and saves a changed name without a lookup, back one page 100 ms later', async () => {
+    const texts = serveMap(PARSED)
+    answer('worker_user_address/getAddress', { code: 1, msg: '', data: { ...ROW, contact: '陈晓冬' } })
+    const edits = answer('worker_user_address/editAddress', { code: 1, msg: '修改成功' })
+    const app = await openForm({ status: 1, id: 302, info: ROW })
+    expect(fields(app)).toEqual({ userName: '陈晓冬', mobile: '15838276610', region: '河南省郑州市二七区', detailAddress: '大学路 75 号' })
+    expect(app.find('[data-testid="save-address"]').text()).toBe('保存')
+    await fill(app, 'userName', '陈晓东')
+    await tap(app, 'save-address')
+    expect(texts).toEqual([])
+    expect(edits.map((r) => r.body)).toEqual([
+      { id: '302', mobile: '15838276610', contact: '陈晓东', address: '大学路 75 号', is_default: 0, province: '河南省', city: '郑州市', district: '二七区', lng: '113.64751', lat: '34.73904' },
+    ])
+    expect(toasts()).toEqual(['修改成功'])
+    await vi.advanceTimersByTimeAsync(99)
+    expect(routes().at(-1)).toBe(FORM)
+    await vi.advanceTimersByTimeAsync(1)
+    await flush()
+    expect(routes()).toEqual([ENTRY, BOOK])
+  })
+
+  it('looks up a changed street with the picker\'s region and saves the new coordinates', async () => {
+    const texts = serveMap({ status: 0, message: 'Success', result: { location: { lng: 113.65, lat: 34.74 } } })
+    answer('worker_user_address/getAddress', { code: 1, msg: '', data: ROW })
+    const edits = answer('worker_user_address/editAddress', { code: 1, msg: '修改成功' })
+    const app = await openForm({ status: 1, id: 302, info: ROW })
+    await type(app, 'detailAddress', '大学路 80 号')
+    await tap(app, 'save-address')
+    expect(texts).toEqual(['河南省郑州市二七区大学路 80 号'])
+    expect(edits[0]?.body).toMatchObject({ address: '大学路 80 号', lng: '113.65', lat: '34.74' })
+  })
+
+  it('keeps the row\'s region and coordinates when the stored row never arrives, never the picker\'s default', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    dropConnection('worker_user_address/getAddress')
+    serveMap(() => HttpResponse.error())
+    const edits = answer('worker_user_address/editAddress', { code: 1, msg: '修改成功' })
+    const app = await openForm({ status: 1, id: 302, info: ROW })
+    await tap(app, 'region-field')
+    expect([...document.querySelectorAll('.region-picker .van-picker-column__item--selected')].map((el) => el.textContent)).toEqual(['河南省', '郑州市', '二七区'])
+    document.querySelector<HTMLElement>('.region-picker .van-picker__cancel')!.click()
+    await flush()
+    await tap(app, 'save-address')
+    expect(edits[0]?.body).toMatchObject({ id: '302', province: '河南省', city: '郑州市', district: '二七区', lng: '113.64751', lat: '34.73904' })
+  })
+
+  it('shows a refused edit\'s message and stays', async () => {
+    answer('worker_user_address/getAddress', { code: 1, msg: '', data: ROW })
+    answer('worker_user_address/editAddress', { code: 0, msg: '地址不存在' })
+    const app = await openForm({ status: 1, id: 302, info: ROW })
+    await tap(app, 'save-address')
+    await vi.advanceTimersByTimeAsync(200)
+    expect([toasts(), routes().at(-1), isLoadingShown()]).toEqual([['地址不存在'], FORM, false])
+  })
+})
