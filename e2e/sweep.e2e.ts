@@ -6,6 +6,10 @@ import type { Page } from '@playwright/test'
 
 const MODES = ['empty', 'wrongtypes', 'nonjson', 'http500', 'drop', 'slow'] as const
 const SIGNED_IN = { token: 'sweep-token', worker_id: 101, system: 'workerSystem' }
+// A phone whose waybill and label printers are chosen: the screens that ask for a printer on every show (as the
+// package detail does) ask nothing, so what stays up against slow answers is what the answers left. The other
+// modes sweep those screens without a printer.
+const PRINTERS = { ble_printerId_detail: 'DC:0D:30:8A:21:01', detailPrinter: 'HM-A300 运单打印机', ble_printerId_tip: 'DC:0D:30:8A:21:02', tipPrinter: 'GP-M322 标签打印机' }
 // The slow mode answers as the server would, so the sweep's token is a session of the demo worker.
 const SWEEP_SESSION = { tokens: { [SIGNED_IN.token]: { kind: 'worker', id: 101 } } }
 
@@ -50,7 +54,8 @@ async function loadingStaysUp(page: Page): Promise<boolean> {
 async function overlaysUp(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')]
-      .filter((el) => !el.matches('.van-toast, .devices-popup') && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden')
+      // A popup in its closing transition has been closed; it only has not finished fading.
+      .filter((el) => !el.matches('.van-toast, .devices-popup, [class*="-leave-active"]') && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden')
       .map((el) => (el.className.match(/van-(dialog|action-sheet|picker|popup--\w+)/)?.[0] ?? 'popup') + ` "${(el.textContent ?? '').trim().slice(0, 40)}"`),
   )
 }
@@ -91,7 +96,7 @@ for (const signedIn of [false, true]) {
         const storage = window.__lanmorDevices!.storage
         for (const [key, value] of Object.entries(values.set)) storage.set(key, value)
         for (const key of values.remove) storage.remove(key)
-      }, signedIn ? { set: SIGNED_IN, remove: [] } : { set: {}, remove: Object.keys(SIGNED_IN) })
+      }, { set: { ...(signedIn ? SIGNED_IN : {}), ...(mode === 'slow' ? PRINTERS : {}) }, remove: signedIn ? [] : Object.keys(SIGNED_IN) })
       // A cold start with that storage and the hostile server: the launch requests are swept too.
       if (signedIn) await app.mock.state(SWEEP_SESSION)
       await app.mock.hostile(mode)
