@@ -2,7 +2,7 @@
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import '@/styles/base.css'
-import { installHelpers } from '@/mixins/index'
+import { installHelpers, prefetchTabBar } from '@/mixins/index'
 import { installBackButton } from '@/framework/history'
 import { reLaunch } from '@/framework/stack'
 import { ENTRY_PAGE } from '@/framework/registry'
@@ -26,7 +26,10 @@ void reLaunch('/' + ENTRY_PAGE).then(() => {
     setTimeout(() => {
       onLaunch()
       installBackButton()
-      whenIdle(prefetchOverlays)
+      whenIdle(() => {
+        prefetchOverlays()
+        prefetchTabBar()
+      })
     }),
   )
 })

@@ -101,9 +101,13 @@ declare module 'vue' {
  */
 export function installHelpers(app: App): void {
   // Registered in Pascal case so that <tabBar>, <tab-bar> and <TabBar> all resolve to it.
-  // Loaded with the first page that draws it, so the entry chunk stays small.
-  app.component(
-    'TabBar',
-    defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue')),
-  )
+  // Kept out of the entry chunk: fetched when the app goes idle, or by the first page that draws it.
+  app.component('TabBar', defineAsyncComponent(loadTabBar))
+}
+
+const loadTabBar = () => import('@/components/tabBar/tabBar.vue')
+
+/** Fetches the bottom bar ahead of the first page that draws it, so that page opens with its bar. */
+export function prefetchTabBar(): void {
+  loadTabBar().catch(logFailure('the bottom bar did not load'))
 }
