@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { pathToFileURL } from 'node:url'
 import { bin, ensureDependencies, root, run } from './start.mjs'
 import { ensureChromium } from './test.mjs'
+import { listReport, measureList } from '../bench/list.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
@@ -192,6 +193,7 @@ async function main() {
     { name: 'app', dir: appDir, server: await serve(appDir), times: [], lcps: [], largest: new Set(), files: new Set() },
     { name: 'floor', dir: floorDir, server: await serve(floorDir), times: [], lcps: [], largest: new Set(), files: new Set() },
   ]
+  let list
   try {
     for (const side of sides) await measure(browser, `http://127.0.0.1:${side.server.address().port}/`) // warm-up
     for (let i = 0; i < RUNS; i++) {
@@ -211,6 +213,7 @@ async function main() {
       opening.tiles.push(tiles)
       opening.fromTap.push(fromTap)
     }
+    list = await measureList(browser, `http://127.0.0.1:${sides[0].server.address().port}/`)
   } finally {
     await browser.close()
     for (const side of sides) side.server.close()
@@ -246,6 +249,7 @@ async function main() {
   console.log(`  tap on 登录 to the first paint   ${ms(open.fromTap).padEnd(12)} (the sign-in's answer and its 666 ms pause included)`)
   console.log(`\n  open to first paint (ms): ${opening.paints.map((t) => t.toFixed(0)).join(', ')}`)
   console.log(`  open to tiles (ms): ${opening.tiles.map((t) => t.toFixed(0)).join(', ')}`)
+  console.log(listReport(list))
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
