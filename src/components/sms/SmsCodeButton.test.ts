@@ -167,9 +167,12 @@ describe('SMS code button', () => {
     await openButton(SMS_BUTTONS.signIn)
     await tap()
     await vi.advanceTimersByTimeAsync(2000)
+    // Frames the page frame asked for are the frame's, not the button's: let them run before counting.
+    vi.advanceTimersToNextFrame()
     const running = vi.getTimerCount()
     await navigateBack()
     await flush()
+    vi.advanceTimersToNextFrame()
     expect(vi.getTimerCount()).toBe(running - 1)
   })
 })
