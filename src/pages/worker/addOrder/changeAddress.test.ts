@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { AppConfig } from '@/config/index'
 import { provideScreen } from '@/framework/registry'
 import { buildUrl } from '@/framework/url'
-import { isLoadingShown } from '@/framework/overlays'
+import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { navigateBack } from '@/framework/stack'
 import { simulated } from '@/platform/simulated'
 import { answer, dropConnection, http, HttpResponse, server } from '@/test/server'
@@ -282,5 +282,80 @@ describe('editing', () => {
     await tap(app, 'save-address')
     await vi.advanceTimersByTimeAsync(200)
     expect([toasts(), routes().at(-1), isLoadingShown()]).toEqual([['地址不存在'], FORM, false])
+  })
+})
+
+
+const addForm = () => openForm({ status: 2, id: 6 })
+
+describe('the other inputs', () => {
+  // None parses by itself: a request to the map service fails the test.
+  beforeEach(() => void server.use(http.get(MAP, () => Promise.reject(new Error('the map service was asked')))))
+
+  describe('contact import', () => {
+    async function importContact(app: VueWrapper, contact?: { names: string[]; numbers: string[] }): Promise<void> {
+      if (contact) {
+        simulated.contacts.contacts = [contact]
+        simulated.contacts.next = 0
+      }
+      await tap(app, 'input-contacts')
+    }
+
+    it.each([
+      ['cleans a number of spaces, hyphens and +86', { names: ['李四'], numbers: ['+86 139-1234-5678', '0371-6666-8888'] }, ['李四', '13912345678', '导入成功']],
+      ['falls back to the next name when the first is blank', { names: ['  ', '赵六'], numbers: [' - ', '155 0371 2233'] }, ['赵六', '15503712233', '导入成功']],
+      ['empties the name of a contact without one', { names: [], numbers: ['186-0371-0000'] }, ['', '18603710000', '导入成功']],
+      ['empties the mobile of a contact without a number', { names: ['王五（仓库）'], numbers: [] }, ['王五（仓库）', '', '未获取到电话号码']],
+    ])('%s, replacing what was typed', async (_case, contact, [name, mobile, message]) => {
+      const app = await addForm()
+      await fill(app, 'userName', '旧名字')
+      await fill(app, 'mobile', '13000000000')
+      await importContact(app, contact)
+      expect([value(app, 'userName'), value(app, 'mobile'), toasts()]).toEqual([name, mobile, [message]])
+      expect(simulated.permission.requests).toEqual(['contacts'])
+    })
+
+    it.each([
+      ['the worker cancels the picker', 'cancel' as const],
+      ['the picker fails', 'fail' as const],
+    ])('leaves both fields and says nothing when %s', async (_case, next) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const app = await addForm()
+      await fill(app, 'userName', '旧名字')
+      simulated.contacts.next = next
+      await importContact(app)
+      expect([value(app, 'userName'), toasts()]).toEqual(['旧名字', []])
+    })
+
+    it('still offers the picker after a refusal this time, and lets the worker choose in it', async () => {
+      simulated.permission.settings.contacts = 'ask-deny'
+      const app = await addForm()
+      await importContact(app)
+      expect(overlayRecorder.sheets().at(-1)?.itemList).toEqual(['张三', '李四', '王五（仓库）', '186-0371-0000'])
+      overlayRecorder.answerSheet(0)
+      await flush()
+      expect([value(app, 'userName'), value(app, 'mobile')]).toEqual(['张三', '13800138000'])
+    })
+
+    it('explains a refusal for good and opens the settings, without a picker', async () => {
+      simulated.permission.settings.contacts = 'deniedForever'
+      const app = await addForm()
+      await importContact(app)
+      expect(overlayRecorder.modals().at(-1)).toMatchObject({ title: '权限提示', content: '需要通讯录权限才能选择联系人，请前往设置开启权限', confirmText: '去设置' })
+      overlayRecorder.answerModal(true)
+      await flush()
+      expect([simulated.permission.settingsOpened, simulated.contacts.picks]).toEqual([1, 0])
+    })
+
+    it.each([
+      ['the prompt fails', () => void (simulated.permission.settings.contacts = 'error'), '权限请求失败'],
+      ['the phone has no picker', () => void (simulated.contacts.supported = false), '本机不支持从通讯录选择联系人'],
+    ])('says so when %s', async (_case, breakIt, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      breakIt()
+      const app = await addForm()
+      await importContact(app)
+      expect([toasts(), simulated.contacts.picks]).toEqual([[message], 0])
+    })
   })
 })
