@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { AppConfig } from '@/config/index'
@@ -10,6 +10,7 @@ import { simulated } from '@/platform/simulated'
 import { answer, dropConnection, http, HttpResponse, server } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { fill, store, stored, toasts } from '@/test/kit'
+import type { JsonBodyType } from 'msw'
 
 const ENTRY = '/pages/worker/addOrder/addOrder'
 const BOOK = '/pages/worker/addOrder/address'
@@ -285,12 +286,130 @@ describe('editing', () => {
   })
 })
 
+// The voice pop-up loads when first used; loaded here so it settles in one flush.
+beforeAll(() => import('@/components/address/AddressVoicePopup.vue'))
 
+const SPOKEN = '王建国，手机13703712468，河南省郑州市金水区花园路88号国贸中心A座1203室'
 const addForm = () => openForm({ status: 2, id: 6 })
+const front = (app: VueWrapper) => app.findAll('.page-frame:not(.page-frame--hidden)').at(-1)!
+const voiceButton = (app: VueWrapper) => front(app).find('[data-testid="voice-record"]')
+const voiceShown = (app: VueWrapper) => front(app).find<HTMLElement>('[data-testid="voice-popup"]').element.style.display !== 'none'
 
 describe('the other inputs', () => {
   // None parses by itself: a request to the map service fails the test.
   beforeEach(() => void server.use(http.get(MAP, () => Promise.reject(new Error('the map service was asked')))))
+
+  describe('voice input', () => {
+    /** The upload and the speech service, answering as the server does; records what each was sent. */
+    function serveVoice(text: JsonBodyType = { code: 1, msg: '识别成功', data: SPOKEN }) {
+      const uploads = answer('/common/upload', { code: 1, msg: '上传成功', data: { filepath: 'uploads/voice-1.wav', location: '/api/uploads/voice-1.wav' } })
+      const asks = answer('user_address/audioToText', text)
+      return { uploads, asks }
+    }
+
+    async function record(app: VueWrapper): Promise<void> {
+      await tap(app, 'input-voice')
+      await tap(app, 'voice-record')
+    }
+
+    it('records 16 kHz WAV for a minute at most, and "说完了" puts the recognised text in the box without parsing it', async () => {
+      const { uploads, asks } = serveVoice()
+      const app = await addForm()
+      await type(app, 'addd', '之前的文字')
+      await record(app)
+      expect(simulated.permission.requests).toEqual(['microphone'])
+      expect(simulated.recorder.started.calls).toEqual([{ duration: 60_000, format: 'wav', sampleRate: 16_000 }])
+      expect(voiceButton(app).text()).toBe('说完了')
+
+      await tap(app, 'voice-record')
+      expect(uploads).toHaveLength(1)
+      expect(String(uploads[0]!.body)).toContain('filename="voice-')
+      expect(asks.map((r) => r.body)).toEqual([{ url: `${AppConfig.IMG_URL}uploads/voice-1.wav` }])
+      expect([box(app).element.value, parseButton(app).text(), voiceShown(app), isLoadingShown(), toasts()]).toEqual([SPOKEN, '识别', false, false, []])
+    })
+
+    it('ends by itself at the minute, also with the pop-up closed, and a pop-up opened again reads "开始录音"', async () => {
+      serveVoice()
+      const app = await addForm()
+      await record(app)
+      front(app).find<HTMLElement>('.van-popup__close-icon').element.click()
+      await flush()
+      expect([voiceShown(app), simulated.recorder.recording]).toEqual([false, true])
+      await vi.advanceTimersByTimeAsync(60_000)
+      await flush()
+      expect(box(app).element.value).toBe(SPOKEN)
+      await tap(app, 'input-voice')
+      expect(voiceButton(app).text()).toBe('开始录音')
+    })
+
+    it.each([
+      ['breaks while recording', 'crash'],
+      ['cannot start', 'fail'],
+    ] as const)('says "录音错误" when the recorder %s, and the button reads "开始录音" again', async (_case, how) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const { uploads } = serveVoice()
+      const app = await addForm()
+      if (how === 'fail') simulated.recorder.next = 'fail'
+      await record(app)
+      if (how === 'crash') simulated.recorder.crash()
+      await flush()
+      expect([toasts(), voiceButton(app).text(), uploads]).toEqual([['录音错误'], '开始录音', []])
+    })
+
+    it('asks for the microphone on every tap while it is refused, sends the worker to the settings, then records once allowed', async () => {
+      const app = await addForm()
+      simulated.permission.settings.microphone = 'ask-deny'
+      await record(app)
+      expect(overlayRecorder.modals().at(-1)).toMatchObject({ title: '权限不足', content: '请在系统设置中开启麦克风权限', confirmText: '去设置' })
+      overlayRecorder.answerModal(true)
+      await flush()
+      expect(simulated.permission.settingsOpened).toBe(1)
+      await tap(app, 'voice-record')
+      expect([overlayRecorder.modals().length, simulated.recorder.started.calls]).toEqual([2, []])
+      overlayRecorder.answerModal(false)
+      await flush()
+      simulated.permission.settings.microphone = 'granted'
+      await tap(app, 'voice-record')
+      expect([simulated.recorder.started.calls.length, voiceButton(app).text()]).toEqual([1, '说完了'])
+    })
+
+    it('says "录音功能初始化失败" without asking for the microphone where there is no recorder', async () => {
+      simulated.recorder.supported = false
+      const app = await addForm()
+      await record(app)
+      expect([toasts(), simulated.permission.requests]).toEqual([['录音功能初始化失败'], []])
+    })
+
+    it.each([
+      ['refused', () => answer('/common/upload', { code: 0, msg: '文件过大', data: null })],
+      ['dropped', () => dropConnection('/common/upload')],
+    ])('says "上传失败" once when the upload is %s, and keeps the pop-up open', async (_case, failUpload) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const asks = answer('user_address/audioToText', { code: 1, data: SPOKEN })
+      failUpload()
+      const app = await addForm()
+      await record(app)
+      await tap(app, 'voice-record')
+      expect([toasts(), asks, voiceShown(app), isLoadingShown(), box(app).element.value]).toEqual([['上传失败'], [], true, false, ''])
+    })
+
+    it.each([
+      ['refuses the clip', () => serveVoice({ code: 0, msg: '未识别到语音内容', data: null })],
+      ['cannot be reached', () => {
+        serveVoice()
+        dropConnection('user_address/audioToText')
+      }],
+    ])('leaves the box as it was, with the overlay down and no word, when the speech service %s', async (_case, serve) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      serve()
+      const app = await addForm()
+      await type(app, 'addd', '之前的文字')
+      await record(app)
+      await tap(app, 'voice-record')
+      expect([box(app).element.value, toasts(), isLoadingShown(), voiceShown(app)]).toEqual(['之前的文字', [], false, false])
+    })
+  })
 
   describe('contact import', () => {
     async function importContact(app: VueWrapper, contact?: { names: string[]; numbers: string[] }): Promise<void> {
