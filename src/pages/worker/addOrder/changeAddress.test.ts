@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/index'
 import { provideScreen } from '@/framework/registry'
 import { buildUrl } from '@/framework/url'
 import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
-import { navigateBack } from '@/framework/stack'
+import { navigateBack, stackSnapshot } from '@/framework/stack'
 import { simulated } from '@/platform/simulated'
 import { answer, dropConnection, http, HttpResponse, server } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
@@ -286,8 +286,8 @@ describe('editing', () => {
   })
 })
 
-// The voice pop-up loads when first used; loaded here so it settles in one flush.
-beforeAll(() => import('@/components/address/AddressVoicePopup.vue'))
+// The photo port's file handling and the voice pop-up load when first used; loaded here so each settles in one flush.
+beforeAll(() => Promise.all([import('@/platform/photoFiles'), import('@/components/address/AddressVoicePopup.vue')]))
 
 const SPOKEN = '王建国，手机13703712468，河南省郑州市金水区花园路88号国贸中心A座1203室'
 const addForm = () => openForm({ status: 2, id: 6 })
@@ -475,6 +475,32 @@ describe('the other inputs', () => {
       const app = await addForm()
       await importContact(app)
       expect([toasts(), simulated.contacts.picks]).toEqual([[message], 0])
+    })
+  })
+
+  describe('picture input', () => {
+    it('offers "拍照" and "相册" and opens the crop page with the album\'s picture', async () => {
+      const app = await addForm()
+      await tap(app, 'input-picture')
+      expect(overlayRecorder.sheets().at(-1)?.itemList).toEqual(['拍照', '相册'])
+      overlayRecorder.answerSheet(1)
+      await flush()
+      expect(simulated.photo.chosen.calls).toEqual([{ source: 'album', count: 1 }])
+      expect(routes()).toEqual([ENTRY, BOOK, FORM, '/pages/worker/addOrder/cuttingAddress'])
+      expect(stackSnapshot().at(-1)?.query.addressImg).toMatch(/^local:/)
+    })
+
+    it.each([
+      ['the picture cannot be read', 'fail' as const, ['上传失败']],
+      ['the worker takes none', 'cancel' as const, []],
+    ])('stays on the form when %s', async (_case, next, shown) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      simulated.photo.next = next
+      const app = await addForm()
+      await tap(app, 'input-picture')
+      overlayRecorder.answerSheet(0)
+      await flush()
+      expect([simulated.photo.chosen.calls, routes().at(-1), toasts()]).toEqual([[{ source: 'camera', count: 1 }], FORM, shown])
     })
   })
 })
