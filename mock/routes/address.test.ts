@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressRoutes } from './address.ts'
+import { addressRoutes, SPOKEN, WRITTEN } from './address.ts'
+import { smartAddress } from '../geocoder.ts'
 import { issueToken, seedState, type MockState } from '../state.ts'
 import type { MockRequest } from '../core.ts'
 
@@ -46,5 +47,47 @@ describe('account address book mock', () => {
     expect(call(state, 'user_address/addAddress', { ...NEW, province: '' })).toMatchObject({ code: 0, msg: '请选择所在地区' })
     const req: MockRequest = { method: 'GET', path: '__map/ws/geocoder/v1', query: { smart_address: '郑州市金水区花园路1号', key: 'DEMO0-LANMR-NOTAR-EALKE-Y0000-00000' }, body: {}, headers: {}, state }
     expect(addressRoutes['__map/ws/geocoder/v1']!(req)).toMatchObject({ status: 0, result: { short_address: '花园路1号' } })
+  })
+})
+
+describe('speech and picture recognition mock', () => {
+  const KEY = 'DEMO0-LANMR-NOTAR-EALKE-Y0000-00000'
+  /** A 16-bit mono WAV header followed by `samples` samples. */
+  const wav = (samples: number) => {
+    const bytes = Buffer.alloc(44 + samples * 2)
+    bytes.write('RIFF', 0, 'latin1')
+    bytes.write('WAVEfmt ', 8, 'latin1')
+    bytes.write('data', 36, 'latin1')
+    bytes.writeUInt32LE(samples * 2, 40)
+    return bytes
+  }
+  function withUpload(state: MockState, path: string, bytes: Buffer): string {
+    state.extra[`file:${path}`] = bytes
+    return `/api/${path}`
+  }
+
+  it('hears a realistic address in any clip, in turn, and refuses an empty clip or one it never received', () => {
+    const state = seedState()
+    const token = issueToken(state, 'worker', 101)
+    const clip = withUpload(state, 'uploads/a.wav', wav(16_000))
+    const heard = [1, 2, 3, 4].map(() => call(state, 'user_address/audioToText', { url: clip }, token))
+    expect(heard.map((r) => [r.code, r.data])).toEqual([...SPOKEN, SPOKEN[0]].map((text) => [1, text]))
+    expect(call(state, 'user_address/audioToText', { url: withUpload(state, 'uploads/empty.wav', wav(0)) }, token)).toMatchObject({ code: 0, msg: '未识别到语音内容' })
+    expect(call(state, 'user_address/audioToText', { url: '/api/uploads/none.wav' }, token)).toMatchObject({ code: 0, msg: '音频文件不存在' })
+    expect(call(state, 'user_address/audioToText', { url: clip }, '')).toMatchObject({ code: 0, msg: '请先登录' })
+  })
+
+  it('reads a worker\'s uploaded picture by its public address, and refuses a picture it never received', () => {
+    const state = seedState()
+    const token = issueToken(state, 'worker', 101)
+    const read = (url: string, who = token) => addressRoutes['worker_user_address/imageToText']!({ method: 'GET', path: 'worker_user_address/imageToText', query: { url }, body: {}, headers: { token: who }, state }) as Reply
+    expect(read(withUpload(state, 'uploads/cut.jpg', Buffer.from('jpeg')))).toEqual({ code: 1, msg: '识别成功', data: WRITTEN[0] })
+    expect(read('/api/uploads/none.jpg')).toMatchObject({ code: 0, msg: '图片不存在' })
+    expect(read('/api/uploads/cut.jpg', issueToken(state, 'merchant', 201))).toMatchObject({ code: 0 })
+  })
+
+  it.each([...SPOKEN, ...WRITTEN])('hears or reads %j as text the address parse splits whole', (text) => {
+    const { result } = smartAddress(text, KEY)
+    expect(result && [Boolean(result.person_name), /^1\d{10}$/.test(result.tel), Boolean(result.address_components.district), Boolean(result.short_address)]).toEqual([true, true, true, true])
   })
 })

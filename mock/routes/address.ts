@@ -1,6 +1,9 @@
-/** The account address books of both sides (`user_address`) and the map web service's address parse. */
-import { answer, fail, field, ok, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { whoIs } from '../state.ts'
+/**
+ * The account address books of both sides (`user_address`), the map web service's address parse, and the
+ * address form's speech and picture recognition.
+ */
+import { answer, fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
+import { whoIs, type MockState } from '../state.ts'
 import { accountAddressesOf, savedAddress, type MockAccountAddress } from '../addresses.ts'
 import { smartAddress } from '../geocoder.ts'
 
@@ -24,6 +27,38 @@ function markDefault(rows: MockAccountAddress[], chosen: MockAccountAddress): vo
 function rowOf(rows: MockAccountAddress[], req: MockRequest): MockAccountAddress | undefined {
   const id = field(req, 'id')
   return id ? rows.find((row) => String(row.id) === id) : undefined
+}
+
+// What the demo's recognition hears and reads, in turn: a name, a phone and an address, as people say and write them.
+export const SPOKEN = [
+  '王建国，手机13703712468，河南省郑州市金水区花园路88号国贸中心A座1203室',
+  '收件人刘芳电话18638125570广东省广州市天河区天河路385号太古汇北塔17楼',
+  '郑州二七区德化街28号 林小雨 18903715560',
+]
+export const WRITTEN = [
+  '收件人：张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座',
+  '李娜 139-1234-5678 广东省广州市天河区天河路385号太古汇2楼',
+]
+
+/** The bytes of an upload that `url` names (the image server's address of "uploads/…"), if the mock keeps them. */
+function uploaded(state: MockState, url: string): Buffer | undefined {
+  const at = url.indexOf('uploads/')
+  return at < 0 ? undefined : (state.extra[`file:${url.slice(at).split(/[?#]/)[0]}`] as Buffer | undefined)
+}
+
+/** Whether a WAV file holds no sound: no samples after its header, or a data chunk that says so. */
+function silentWav(bytes: Buffer): boolean {
+  const data = bytes.indexOf('data', 12, 'latin1')
+  if (data < 0 || data + 8 > bytes.length) return true
+  return Math.min(bytes.readUInt32LE(data + 4), bytes.length - data - 8) < 2
+}
+
+/** The next text of `texts`, counted per kind in the mock's state so a reset starts over. */
+function nextText(state: MockState, kind: string, texts: readonly string[]): string {
+  const key = `recognised:${kind}`
+  const n = Number(state.extra[key] ?? 0)
+  state.extra[key] = n + 1
+  return texts[n % texts.length]!
 }
 
 export const addressRoutes: RouteTable = {
@@ -78,6 +113,24 @@ export const addressRoutes: RouteTable = {
     if (!row) return fail('地址不存在')
     book.rows.splice(book.rows.indexOf(row), 1)
     return ok(null, '删除成功')
+  },
+  // Speech to text of an uploaded recording, asked with its address on the image server.
+  'user_address/audioToText': (req) => {
+    const book = bookOf(req)
+    if ('refusal' in book) return book.refusal
+    const bytes = uploaded(req.state, field(req, 'url'))
+    if (!bytes) return fail('音频文件不存在')
+    if (silentWav(bytes)) return fail('未识别到语音内容')
+    return ok(nextText(req.state, 'audio', SPOKEN), '识别成功')
+  },
+  // Text recognition of an uploaded picture of an address.
+  'worker_user_address/imageToText': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    const bytes = uploaded(req.state, field(req, 'url'))
+    if (!bytes) return fail('图片不存在')
+    if (bytes.length === 0) return fail('未识别到文字')
+    return ok(nextText(req.state, 'image', WRITTEN), '识别成功')
   },
   // The demo's map host is "/api/__map", so the map service's path lands here.
   '__map/ws/geocoder/v1': (req) => smartAddress(req.query.smart_address ?? '', req.query.key ?? ''),

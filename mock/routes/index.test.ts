@@ -8,8 +8,9 @@ import { packageRoutes } from './package.ts'
 import { entryRoutes } from './entry.ts'
 import { mallRoutes } from './mall.ts'
 import { parcelRoutes } from './parcel.ts'
+import { addressRoutes } from './address.ts'
 
-const tables = { authRoutes, commonRoutes, workerRoutes, printRoutes, deskRoutes, packageRoutes, entryRoutes, mallRoutes, parcelRoutes }
+const tables = { authRoutes, commonRoutes, workerRoutes, printRoutes, deskRoutes, packageRoutes, entryRoutes, mallRoutes, parcelRoutes, addressRoutes }
 
 describe('the mock routes', () => {
   it('answers each endpoint from one table only, so no area silently replaces another area\'s answer', () => {

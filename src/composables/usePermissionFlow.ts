@@ -16,7 +16,7 @@ export interface PermissionFlow {
   closeBanner(): void
 }
 
-const FOR_GOOD: Record<PermissionKind, string> = { camera: '请手动打开相机权限', album: '请手动打开相册权限' }
+const FOR_GOOD: Record<'camera' | 'album', string> = { camera: '请手动打开相机权限', album: '请手动打开相册权限' }
 
 function isAndroid(): boolean {
   try {
@@ -52,7 +52,7 @@ async function ask(kind: PermissionKind) {
 export function usePermissionFlow(): PermissionFlow {
   const bannerShown = ref(false)
 
-  async function step(kind: PermissionKind, android: boolean): Promise<boolean> {
+  async function step(kind: 'camera' | 'album', android: boolean): Promise<boolean> {
     if (android && (await granted(kind))) {
       bannerShown.value = false
       return true

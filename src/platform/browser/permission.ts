@@ -9,7 +9,7 @@ export interface PermissionEnvironment {
   bridge(): Bridge | undefined
   /** The Permissions API, where the browser has one. */
   permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> }
-  /** getUserMedia, where the page may use the camera (a secure page). */
+  /** getUserMedia, where the page may use the camera and the microphone (a secure page). */
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>
   osVersion(): string
 }
@@ -26,17 +26,27 @@ function fromWindow(): PermissionEnvironment {
 
 const ANSWERS: readonly unknown[] = ['granted', 'denied', 'deniedForever']
 
+/** The kinds a plain browser asks for by opening the device, with what getUserMedia is asked for. */
+const MEDIA: Partial<Record<PermissionKind, MediaStreamConstraints>> = {
+  camera: { video: true, audio: false },
+  microphone: { audio: true, video: false },
+}
+
 /**
- * Permissions through a native shell's bridge when there is one. In a plain browser the camera's state comes from
- * the Permissions API where it answers, a request is a getUserMedia call, and the album is a file picker that needs
- * no permission; a browser has no app settings to open.
+ * Permissions through a native shell's bridge when there is one. In a plain browser the camera's and the
+ * microphone's state come from the Permissions API where it answers, a request is a getUserMedia call, and the
+ * album (a file picker) and the contacts (the Contact Picker) need no permission; a browser has no app settings
+ * to open.
  */
 export function createBrowserPermission(env: PermissionEnvironment = fromWindow()): PermissionPort {
-  async function cameraState(): Promise<string> {
+  // Kinds this page was granted by a request, for browsers whose Permissions API cannot tell.
+  const grantedHere = new Set<PermissionKind>()
+
+  async function stateOf(kind: PermissionKind): Promise<string> {
     try {
-      return (await env.permissions?.query({ name: 'camera' }))?.state ?? 'prompt'
+      return (await env.permissions?.query({ name: kind }))?.state ?? 'prompt'
     } catch {
-      // Browsers that do not know the "camera" name throw; the state is then unknown, so it is asked for.
+      // Browsers that do not know the name throw; the state is then unknown, so it is asked for.
       return 'prompt'
     }
   }
@@ -45,7 +55,9 @@ export function createBrowserPermission(env: PermissionEnvironment = fromWindow(
     async isGranted(kind: PermissionKind) {
       const bridge = env.bridge()
       if (bridge) return (await bridge.invoke('permission.check', { permission: androidPermission(kind, env.osVersion()) })) === true
-      return kind === 'album' || (await cameraState()) === 'granted'
+      if (!MEDIA[kind]) return true
+      const state = await stateOf(kind)
+      return state === 'granted' || (state !== 'denied' && grantedHere.has(kind))
     },
     async request(kind: PermissionKind): Promise<PermissionAnswer> {
       const bridge = env.bridge()
@@ -53,16 +65,19 @@ export function createBrowserPermission(env: PermissionEnvironment = fromWindow(
         const answer = await bridge.invoke('permission.request', { permission: androidPermission(kind, env.osVersion()) })
         return ANSWERS.includes(answer) ? (answer as PermissionAnswer) : 'denied'
       }
-      if (kind === 'album') return 'granted'
+      const constraints = MEDIA[kind]
+      if (!constraints) return 'granted'
       if (!env.getUserMedia) return 'denied'
       try {
-        const stream = await env.getUserMedia({ video: true, audio: false })
+        const stream = await env.getUserMedia(constraints)
         for (const track of stream.getTracks()) track.stop()
+        grantedHere.add(kind)
         return 'granted'
       } catch (error) {
+        grantedHere.delete(kind)
         const refused = error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'SecurityError')
-        // A browser that has blocked the camera for the site refuses without asking again.
-        return refused && (await cameraState()) === 'denied' ? 'deniedForever' : 'denied'
+        // A browser that has blocked the device for the site refuses without asking again.
+        return refused && (await stateOf(kind)) === 'denied' ? 'deniedForever' : 'denied'
       }
     },
     async openSettings() {

@@ -13,11 +13,10 @@ export const DEMO_CONTACTS: readonly PickedContact[] = [
 /** What the next pick does: show the list and let the person choose, take one entry at once, be cancelled, or fail. */
 export type SimulatedContactPick = 'ask' | 'cancel' | 'fail' | number
 
-/** A contact picker over a small list; the panel or a test says how the next pick goes. */
+/** A contact picker over a small list (a test may put its own); the panel or a test says how the next pick goes. */
 export function createSimulatedContacts() {
-  const state = reactive({ next: 'ask' as SimulatedContactPick, supported: true, picks: 0 })
+  const state = reactive({ next: 'ask' as SimulatedContactPick, supported: true, picks: 0, contacts: [...DEMO_CONTACTS] as PickedContact[] })
   const port = Object.assign(state, {
-    contacts: DEMO_CONTACTS,
     isSupported: () => state.supported,
     async pick(): Promise<PickedContact | undefined> {
       state.picks++
@@ -25,12 +24,12 @@ export function createSimulatedContacts() {
       const next = state.next
       if (next === 'fail') throw new Error('the contact picker failed')
       if (next === 'cancel') return undefined
-      const index = next === 'ask' ? await showActionSheet({ itemList: DEMO_CONTACTS.map((c) => c.names[0] || c.numbers[0] || '（无名）') }) : next
-      const picked = index === null ? undefined : DEMO_CONTACTS[index]
+      const index = next === 'ask' ? await showActionSheet({ itemList: state.contacts.map((c) => c.names.find((n) => n.trim()) || c.numbers[0] || '（无名）') }) : next
+      const picked = index === null ? undefined : state.contacts[index]
       return picked && { names: [...picked.names], numbers: [...picked.numbers] }
     },
     reset() {
-      Object.assign(state, { next: 'ask', supported: true, picks: 0 })
+      Object.assign(state, { next: 'ask', supported: true, picks: 0, contacts: [...DEMO_CONTACTS] })
     },
   })
   return port satisfies ContactsPort

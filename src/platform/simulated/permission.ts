@@ -1,13 +1,15 @@
 import { reactive } from 'vue'
 import type { PermissionAnswer, PermissionKind, PermissionPort } from '@/platform/permission'
 
-/** How the simulated phone stands on a permission: granted, or what a request would answer. */
-export type SimulatedPermission = 'granted' | 'ask-grant' | 'ask-deny' | 'deniedForever'
+/** How the simulated phone stands on a permission: granted, what a request would answer, or a prompt that fails. */
+export type SimulatedPermission = 'granted' | 'ask-grant' | 'ask-deny' | 'deniedForever' | 'error'
+
+const ALL_GRANTED = (): Record<PermissionKind, SimulatedPermission> => ({ camera: 'granted', album: 'granted', microphone: 'granted', contacts: 'granted' })
 
 /** Permissions set from the panel or a test; every request and settings visit is recorded. */
 export function createSimulatedPermission() {
   const state = reactive({
-    settings: { camera: 'granted', album: 'granted' } as Record<PermissionKind, SimulatedPermission>,
+    settings: ALL_GRANTED(),
     requests: [] as PermissionKind[],
     settingsOpened: 0,
   })
@@ -18,6 +20,7 @@ export function createSimulatedPermission() {
     async request(kind: PermissionKind): Promise<PermissionAnswer> {
       state.requests.push(kind)
       const setting = state.settings[kind]
+      if (setting === 'error') throw new Error(`the ${kind} prompt failed`)
       if (setting === 'ask-grant') state.settings[kind] = 'granted'
       return setting === 'granted' || setting === 'ask-grant' ? 'granted' : setting === 'ask-deny' ? 'denied' : 'deniedForever'
     },
@@ -26,7 +29,7 @@ export function createSimulatedPermission() {
       return true
     },
     reset() {
-      state.settings = { camera: 'granted', album: 'granted' }
+      state.settings = ALL_GRANTED()
       state.requests.splice(0)
       state.settingsOpened = 0
     },

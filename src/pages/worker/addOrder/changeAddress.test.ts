@@ -1,15 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { AppConfig } from '@/config/index'
 import { provideScreen } from '@/framework/registry'
 import { buildUrl } from '@/framework/url'
-import { isLoadingShown } from '@/framework/overlays'
-import { navigateBack } from '@/framework/stack'
+import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
+import { navigateBack, stackSnapshot } from '@/framework/stack'
 import { simulated } from '@/platform/simulated'
 import { answer, dropConnection, http, HttpResponse, server } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { fill, store, stored, toasts } from '@/test/kit'
+import type { JsonBodyType } from 'msw'
 
 const ENTRY = '/pages/worker/addOrder/addOrder'
 const BOOK = '/pages/worker/addOrder/address'
@@ -282,5 +283,224 @@ describe('editing', () => {
     await tap(app, 'save-address')
     await vi.advanceTimersByTimeAsync(200)
     expect([toasts(), routes().at(-1), isLoadingShown()]).toEqual([['地址不存在'], FORM, false])
+  })
+})
+
+// The photo port's file handling and the voice pop-up load when first used; loaded here so each settles in one flush.
+beforeAll(() => Promise.all([import('@/platform/photoFiles'), import('@/components/address/AddressVoicePopup.vue')]))
+
+const SPOKEN = '王建国，手机13703712468，河南省郑州市金水区花园路88号国贸中心A座1203室'
+const addForm = () => openForm({ status: 2, id: 6 })
+const front = (app: VueWrapper) => app.findAll('.page-frame:not(.page-frame--hidden)').at(-1)!
+const voiceButton = (app: VueWrapper) => front(app).find('[data-testid="voice-record"]')
+const voiceShown = (app: VueWrapper) => front(app).find<HTMLElement>('[data-testid="voice-popup"]').element.style.display !== 'none'
+
+describe('the other inputs', () => {
+  // None parses by itself: a request to the map service fails the test.
+  beforeEach(() => void server.use(http.get(MAP, () => Promise.reject(new Error('the map service was asked')))))
+
+  describe('voice input', () => {
+    /** The upload and the speech service, answering as the server does; records what each was sent. */
+    function serveVoice(text: JsonBodyType = { code: 1, msg: '识别成功', data: SPOKEN }) {
+      const uploads = answer('/common/upload', { code: 1, msg: '上传成功', data: { filepath: 'uploads/voice-1.wav', location: '/api/uploads/voice-1.wav' } })
+      const asks = answer('user_address/audioToText', text)
+      return { uploads, asks }
+    }
+
+    async function record(app: VueWrapper): Promise<void> {
+      await tap(app, 'input-voice')
+      await tap(app, 'voice-record')
+    }
+
+    it('records 16 kHz WAV for a minute at most, and "说完了" puts the recognised text in the box without parsing it', async () => {
+      const { uploads, asks } = serveVoice()
+      const app = await addForm()
+      await type(app, 'addd', '之前的文字')
+      await record(app)
+      expect(simulated.permission.requests).toEqual(['microphone'])
+      expect(simulated.recorder.started.calls).toEqual([{ duration: 60_000, format: 'wav', sampleRate: 16_000 }])
+      expect(voiceButton(app).text()).toBe('说完了')
+
+      await tap(app, 'voice-record')
+      expect(uploads).toHaveLength(1)
+      expect(String(uploads[0]!.body)).toContain('filename="voice-')
+      expect(asks.map((r) => r.body)).toEqual([{ url: `${AppConfig.IMG_URL}uploads/voice-1.wav` }])
+      expect([box(app).element.value, parseButton(app).text(), voiceShown(app), isLoadingShown(), toasts()]).toEqual([SPOKEN, '识别', false, false, []])
+    })
+
+    it('ends by itself at the minute, also with the pop-up closed, and a pop-up opened again reads "开始录音"', async () => {
+      serveVoice()
+      const app = await addForm()
+      await record(app)
+      front(app).find<HTMLElement>('.van-popup__close-icon').element.click()
+      await flush()
+      expect([voiceShown(app), simulated.recorder.recording]).toEqual([false, true])
+      await vi.advanceTimersByTimeAsync(60_000)
+      await flush()
+      expect(box(app).element.value).toBe(SPOKEN)
+      await tap(app, 'input-voice')
+      expect(voiceButton(app).text()).toBe('开始录音')
+    })
+
+    it.each([
+      ['breaks while recording', 'crash'],
+      ['cannot start', 'fail'],
+    ] as const)('says "录音错误" when the recorder %s, and the button reads "开始录音" again', async (_case, how) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const { uploads } = serveVoice()
+      const app = await addForm()
+      if (how === 'fail') simulated.recorder.next = 'fail'
+      await record(app)
+      if (how === 'crash') simulated.recorder.crash()
+      await flush()
+      expect([toasts(), voiceButton(app).text(), uploads]).toEqual([['录音错误'], '开始录音', []])
+    })
+
+    it('asks for the microphone on every tap while it is refused, sends the worker to the settings, then records once allowed', async () => {
+      const app = await addForm()
+      simulated.permission.settings.microphone = 'ask-deny'
+      await record(app)
+      expect(overlayRecorder.modals().at(-1)).toMatchObject({ title: '权限不足', content: '请在系统设置中开启麦克风权限', confirmText: '去设置' })
+      overlayRecorder.answerModal(true)
+      await flush()
+      expect(simulated.permission.settingsOpened).toBe(1)
+      await tap(app, 'voice-record')
+      expect([overlayRecorder.modals().length, simulated.recorder.started.calls]).toEqual([2, []])
+      overlayRecorder.answerModal(false)
+      await flush()
+      simulated.permission.settings.microphone = 'granted'
+      await tap(app, 'voice-record')
+      expect([simulated.recorder.started.calls.length, voiceButton(app).text()]).toEqual([1, '说完了'])
+    })
+
+    it('says "录音功能初始化失败" without asking for the microphone where there is no recorder', async () => {
+      simulated.recorder.supported = false
+      const app = await addForm()
+      await record(app)
+      expect([toasts(), simulated.permission.requests]).toEqual([['录音功能初始化失败'], []])
+    })
+
+    it.each([
+      ['refused', () => answer('/common/upload', { code: 0, msg: '文件过大', data: null })],
+      ['dropped', () => dropConnection('/common/upload')],
+    ])('says "上传失败" once when the upload is %s, and keeps the pop-up open', async (_case, failUpload) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const asks = answer('user_address/audioToText', { code: 1, data: SPOKEN })
+      failUpload()
+      const app = await addForm()
+      await record(app)
+      await tap(app, 'voice-record')
+      expect([toasts(), asks, voiceShown(app), isLoadingShown(), box(app).element.value]).toEqual([['上传失败'], [], true, false, ''])
+    })
+
+    it.each([
+      ['refuses the clip', () => serveVoice({ code: 0, msg: '未识别到语音内容', data: null })],
+      ['cannot be reached', () => {
+        serveVoice()
+        dropConnection('user_address/audioToText')
+      }],
+    ])('leaves the box as it was, with the overlay down and no word, when the speech service %s', async (_case, serve) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      serve()
+      const app = await addForm()
+      await type(app, 'addd', '之前的文字')
+      await record(app)
+      await tap(app, 'voice-record')
+      expect([box(app).element.value, toasts(), isLoadingShown(), voiceShown(app)]).toEqual(['之前的文字', [], false, false])
+    })
+  })
+
+  describe('contact import', () => {
+    async function importContact(app: VueWrapper, contact?: { names: string[]; numbers: string[] }): Promise<void> {
+      if (contact) {
+        simulated.contacts.contacts = [contact]
+        simulated.contacts.next = 0
+      }
+      await tap(app, 'input-contacts')
+    }
+
+    it.each([
+      ['cleans a number of spaces, hyphens and +86', { names: ['李四'], numbers: ['+86 139-1234-5678', '0371-6666-8888'] }, ['李四', '13912345678', '导入成功']],
+      ['falls back to the next name when the first is blank', { names: ['  ', '赵六'], numbers: [' - ', '155 0371 2233'] }, ['赵六', '15503712233', '导入成功']],
+      ['empties the name of a contact without one', { names: [], numbers: ['186-0371-0000'] }, ['', '18603710000', '导入成功']],
+      ['empties the mobile of a contact without a number', { names: ['王五（仓库）'], numbers: [] }, ['王五（仓库）', '', '未获取到电话号码']],
+    ])('%s, replacing what was typed', async (_case, contact, [name, mobile, message]) => {
+      const app = await addForm()
+      await fill(app, 'userName', '旧名字')
+      await fill(app, 'mobile', '13000000000')
+      await importContact(app, contact)
+      expect([value(app, 'userName'), value(app, 'mobile'), toasts()]).toEqual([name, mobile, [message]])
+      expect(simulated.permission.requests).toEqual(['contacts'])
+    })
+
+    it.each([
+      ['the worker cancels the picker', 'cancel' as const],
+      ['the picker fails', 'fail' as const],
+    ])('leaves both fields and says nothing when %s', async (_case, next) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const app = await addForm()
+      await fill(app, 'userName', '旧名字')
+      simulated.contacts.next = next
+      await importContact(app)
+      expect([value(app, 'userName'), toasts()]).toEqual(['旧名字', []])
+    })
+
+    it('still offers the picker after a refusal this time, and lets the worker choose in it', async () => {
+      simulated.permission.settings.contacts = 'ask-deny'
+      const app = await addForm()
+      await importContact(app)
+      expect(overlayRecorder.sheets().at(-1)?.itemList).toEqual(['张三', '李四', '王五（仓库）', '186-0371-0000'])
+      overlayRecorder.answerSheet(0)
+      await flush()
+      expect([value(app, 'userName'), value(app, 'mobile')]).toEqual(['张三', '13800138000'])
+    })
+
+    it('explains a refusal for good and opens the settings, without a picker', async () => {
+      simulated.permission.settings.contacts = 'deniedForever'
+      const app = await addForm()
+      await importContact(app)
+      expect(overlayRecorder.modals().at(-1)).toMatchObject({ title: '权限提示', content: '需要通讯录权限才能选择联系人，请前往设置开启权限', confirmText: '去设置' })
+      overlayRecorder.answerModal(true)
+      await flush()
+      expect([simulated.permission.settingsOpened, simulated.contacts.picks]).toEqual([1, 0])
+    })
+
+    it.each([
+      ['the prompt fails', () => void (simulated.permission.settings.contacts = 'error'), '权限请求失败'],
+      ['the phone has no picker', () => void (simulated.contacts.supported = false), '本机不支持从通讯录选择联系人'],
+    ])('says so when %s', async (_case, breakIt, message) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      breakIt()
+      const app = await addForm()
+      await importContact(app)
+      expect([toasts(), simulated.contacts.picks]).toEqual([[message], 0])
+    })
+  })
+
+  describe('picture input', () => {
+    it('offers "拍照" and "相册" and opens the crop page with the album\'s picture', async () => {
+      const app = await addForm()
+      await tap(app, 'input-picture')
+      expect(overlayRecorder.sheets().at(-1)?.itemList).toEqual(['拍照', '相册'])
+      overlayRecorder.answerSheet(1)
+      await flush()
+      expect(simulated.photo.chosen.calls).toEqual([{ source: 'album', count: 1 }])
+      expect(routes()).toEqual([ENTRY, BOOK, FORM, '/pages/worker/addOrder/cuttingAddress'])
+      expect(stackSnapshot().at(-1)?.query.addressImg).toMatch(/^local:/)
+    })
+
+    it.each([
+      ['the picture cannot be read', 'fail' as const, ['上传失败']],
+      ['the worker takes none', 'cancel' as const, []],
+    ])('stays on the form when %s', async (_case, next, shown) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      simulated.photo.next = next
+      const app = await addForm()
+      await tap(app, 'input-picture')
+      overlayRecorder.answerSheet(0)
+      await flush()
+      expect([simulated.photo.chosen.calls, routes().at(-1), toasts()]).toEqual([[{ source: 'camera', count: 1 }], FORM, shown])
+    })
   })
 })
