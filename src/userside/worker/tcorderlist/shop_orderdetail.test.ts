@@ -100,15 +100,15 @@ describe('parcel detail', () => {
     expect(lines('detail-sender')).toEqual(['王丽 13937100521', '郑州市 金水区花园路 88 号'])
     expect(lines('detail-recipient')).toEqual(['陈晓东 15838276610', '郑州市 二七区大学路 75 号'])
     expect(text(app, 'detail-goods')).toBe('寄件信息物品类型日用品物品重量1.5kg件数0件代收货款199.00商家获得195.00')
-    expect(text(app, 'detail-payment')).toBe('运单号LM202605170001付款方式寄件人付费下单时间2026-12-28 08:12:40上门时间10:00-11:00折扣金额2.00付款时间未付款预估金额：￥10.00')
+    expect(text(app, 'detail-payment')).toBe('运单号LM202605170001付款方式收件人付费寄件人付费下单时间2026-12-28 08:12:40上门时间10:00-11:00折扣金额2.00付款码付款时间未付款代客支付预估金额：￥10.00改价')
     expect(top(app).findAll('[data-testid="detail-log"]').map((l) => l.text())).toEqual(['已下单订单已提交08:12', '配送中快件正在配送途中 联系电话：1380000000209:05'])
-    expect(buttons(app)).toEqual(['确认取货'])
+    expect(buttons(app)).toEqual(['确认取货', '打印订单'])
   })
 
   it.each([
-    [5, '订单已完成', '总金额：￥12.00', []],
-    [3, '正在配送途中', '总金额：￥12.00', ['确认送达']],
-    [7, '订单待入库', '总金额：￥12.00', []],
+    [5, '订单已完成', '总金额：￥12.00', ['打印订单']],
+    [3, '正在配送途中', '总金额：￥12.00改价', ['打印订单', '确认送达']],
+    [7, '订单待入库', '总金额：￥12.00改价', ['打印订单']],
   ])('an order of status %i shows "%s", "%s" and the buttons %j', async (code, subtitle, amount, shown) => {
     serveDetail(order({ order_status: code, order_status_text: 'x' }))
     const app = await openDetail()
@@ -121,13 +121,13 @@ describe('parcel detail', () => {
     serveDetail(order({ worker_id: 102 }), order({ worker_id: 101 }), order({ worker_id: '' }))
     const app = await openDetail()
     const note = () => top(app).find('[data-testid="detail-read-only"]').exists()
-    expect([buttons(app), note()]).toEqual([[], true])
+    expect([buttons(app), note()]).toEqual([['打印订单'], true])
     await showAgain()
-    expect([buttons(app), note()]).toEqual([['确认取货'], false])
+    expect([buttons(app), note()]).toEqual([['确认取货', '打印订单'], false])
     // Two missing ids are no owner.
     store({ worker_id: '' })
     await showAgain()
-    expect(buttons(app)).toEqual([])
+    expect(buttons(app)).toEqual(['打印订单'])
   })
 
   it('leaves out the sender\'s name line without a contact and its address line without a province, but keeps its map', async () => {
