@@ -31,6 +31,8 @@ export function useParcelReprice(detail: ParcelDetail, poll: PaymentPoll): Parce
   const freight = ref<Money>('')
   const action = useRequestAction({ toastSuccess: true })
   const later = useLater()
+  // One "确定改价" per opening of the sheet: a second tap while it slides away sends nothing.
+  let armed = false
 
   function reset(order: ParcelOrder): void {
     pieces.value = order.item_num
@@ -49,6 +51,7 @@ export function useParcelReprice(detail: ParcelDetail, poll: PaymentPoll): Parce
     busy: action.busy,
     open() {
       poll.stop()
+      armed = true
       shown.value = true
     },
     dismiss() {
@@ -58,7 +61,8 @@ export function useParcelReprice(detail: ParcelDetail, poll: PaymentPoll): Parce
     },
     async confirm() {
       const order = detail.order.value
-      if (!order || action.busy.value) return
+      if (!order || !armed) return
+      armed = false
       shown.value = false
       const done = await action.run(() => parcelRequest('worker_yh_order/edit', { id: order.id, item_num: pieces.value, order_money: freight.value }))
       if (done.ok) later(RELOAD_MS, () => detail.load(false))

@@ -1,5 +1,5 @@
 /** A screen's payment QR code: asking for it, the popup that draws it, and one request under a double tap. */
-import { nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { requestPayCode, type PayCode, type PayCodeOptions, type PayCodeResult } from '@/services/payment'
 import type { Sender } from '@/composables/useRequestAction'
 
@@ -31,7 +31,9 @@ export function usePayCode(options: Omit<PayCodeOptions, 'show'>): PayCodeView {
     settle?.(drawn)
     settle = undefined
   }
-  // A screen that goes while the code is drawn leaves no overlay behind.
+  // A popup closed before its drawing ended (the order was found paid) has nothing to report; a screen that goes
+  // while the code is drawn leaves no overlay behind.
+  watch(shown, (open) => open || finish(true))
   onScopeDispose(() => finish(false))
 
   async function show(send: Sender): Promise<PayCodeResult> {

@@ -207,7 +207,7 @@ export interface PayCodeOptions {
   success?: SuccessTest
   /** The toast after a failed transfer; none unless given. */
   transferFailed?: string
-  /** Opens the popup and draws the code; resolves once the drawing has finished, true when it succeeded. */
+  /** Opens the popup and draws the code; resolves once the drawing has finished (or the popup closed first), false when it failed. */
   show(code: PayCode): Promise<boolean>
 }
 
