@@ -154,8 +154,9 @@ const EDITS: Record<string, (order: PackageOrder, value: string) => string | und
   },
   order_money(o, v) {
     if (!given(v)) return '请输入正确的金额'
-    o.order_money = v
-    o.total_money = v
+    // The server keeps money with two decimals, whatever was typed.
+    o.order_money = Number(v).toFixed(2)
+    o.total_money = o.order_money
   },
   item_num(o, v) {
     if (!given(v) || !Number.isInteger(Number(v))) return '请输入正确的件数'
