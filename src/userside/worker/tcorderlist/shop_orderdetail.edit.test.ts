@@ -36,7 +36,7 @@ function heldUploads() {
   )
   return {
     async answer(ok = true) {
-      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0))
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 5000 })
       waiting.shift()!(ok)
       await flush()
     },
@@ -51,10 +51,12 @@ async function addFromAlbum(app: VueWrapper, index: number, pictures: number): P
   answerSheet(1)
   await flush()
 }
+const settles = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const bodies = (seen: SeenRequest[]) => seen.map((s) => s.body)
 const images = (seen: SeenRequest[]) => seen.map((s) => JSON.parse((s.body as { images: string }).images) as string[])
 
-describe('the photo grids', () => {
+// Pictures are made, stored and uploaded for real, which takes a while on a busy machine.
+describe('the photo grids', { timeout: 20_000 }, () => {
   it('upload the pictures added and save the whole list once, after the last, with their full addresses', async () => {
     serveDetail(order({ take_img: [`${IMG}uploads/old.png`] }))
     const saves = answer('worker_yh_order/take_img', { code: 1, msg: '' })
@@ -62,7 +64,7 @@ describe('the photo grids', () => {
     const app = await openDetail()
     await addFromAlbum(app, 0, 3)
     for (let i = 0; i < 3; i++) await uploads.answer()
-    expect(images(saves)).toEqual([[`${IMG}uploads/old.png`, `${IMG}uploads/p1.png`, `${IMG}uploads/p2.png`, `${IMG}uploads/p3.png`]])
+    await settles(() => expect(images(saves)).toEqual([[`${IMG}uploads/old.png`, `${IMG}uploads/p1.png`, `${IMG}uploads/p2.png`, `${IMG}uploads/p3.png`]]))
     expect((saves[0]!.body as { id: number }).id).toBe(5001)
     expect(overlayRecorder.toasts()).toEqual([])
   })
@@ -77,7 +79,7 @@ describe('the photo grids', () => {
     await showAgain()
     await uploads.answer()
     await uploads.answer()
-    expect(images(saves)).toEqual([[`${IMG}x.png`, `${IMG}y.png`, `${IMG}uploads/p1.png`, `${IMG}uploads/p2.png`, `${IMG}uploads/p3.png`]])
+    await settles(() => expect(images(saves)).toEqual([[`${IMG}x.png`, `${IMG}y.png`, `${IMG}uploads/p1.png`, `${IMG}uploads/p2.png`, `${IMG}uploads/p3.png`]]))
   })
 
   it('save what did upload when one upload is refused, and the list without a deleted picture, also an empty one', async () => {
@@ -88,11 +90,10 @@ describe('the photo grids', () => {
     await addFromAlbum(app, 0, 2)
     await uploads.answer(false)
     await uploads.answer()
-    expect(images(saves)).toEqual([[`${IMG}uploads/p2.png`]])
+    await settles(() => expect(images(saves)).toEqual([[`${IMG}uploads/p2.png`]]))
     expect(grid(app, 0).findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual(['点击重试'])
     await grid(app, 0).find('.van-uploader__preview-delete').trigger('click')
-    await flush()
-    expect(images(saves).at(-1)).toEqual([])
+    await settles(() => expect(images(saves).at(-1)).toEqual([]))
   })
 
   it('show a refused save\'s words and keep its pictures through the next load, so the next save holds them', async () => {
@@ -102,11 +103,11 @@ describe('the photo grids', () => {
     const app = await openDetail()
     await addFromAlbum(app, 0, 1)
     await uploads.answer()
-    expect(overlayRecorder.toasts()).toEqual(['图片保存失败'])
+    await settles(() => expect(overlayRecorder.toasts()).toEqual(['图片保存失败']))
     await showAgain()
     await addFromAlbum(app, 0, 1)
     await uploads.answer()
-    expect(images(saves)).toEqual([[`${IMG}uploads/p1.png`], [`${IMG}uploads/p1.png`, `${IMG}uploads/p2.png`]])
+    await settles(() => expect(images(saves)).toEqual([[`${IMG}uploads/p1.png`], [`${IMG}uploads/p1.png`, `${IMG}uploads/p2.png`]]))
     await showAgain()
     expect(grid(app, 0).findAll('.van-uploader__preview')).toHaveLength(0)
   })

@@ -17,6 +17,8 @@ const WAYBILL_PRINTER = 'DC:0D:30:8A:21:01'
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => void vi.useRealTimers())
 
+// The QR code's drawing code and the sheet load on first use, slowly on a busy machine.
+const SLOW = { timeout: 5000 }
 const wait = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await flush()
@@ -124,7 +126,7 @@ describe('the waybill QR code', () => {
     serveDetail(order())
     const app = await openDetail()
     await tap(app, 'detail-waybill-qr')
-    await vi.waitFor(() => expect((document.getElementById('waybillQrCanvas') as HTMLCanvasElement).width).toBeGreaterThan(0))
+    await vi.waitFor(() => expect((document.getElementById('waybillQrCanvas') as HTMLCanvasElement).width).toBeGreaterThan(0), SLOW)
     expect(parts(app, 'qr-popup').map((p) => p.isVisible())).toContain(true)
     expect(part(app, 'detail-actions').find('.qr-popup__title').text()).toBe('单号：LM202605170001')
   })
@@ -134,7 +136,7 @@ describe('the waybill QR code', () => {
     serveDetail(order())
     const app = await openDetail()
     await tap(app, 'detail-waybill-qr')
-    await vi.waitFor(() => expect(overlayRecorder.toasts()).toEqual(['生成失败']))
+    await vi.waitFor(() => expect(overlayRecorder.toasts()).toEqual(['生成失败']), SLOW)
     await flush()
     expect(part(app, 'detail-actions').find('[data-testid="qr-popup"]').isVisible()).toBe(false)
   })
@@ -165,7 +167,7 @@ describe('printing', () => {
     await wait(999)
     expect(simulated.bluetooth.texts()).toEqual([])
     await wait(1)
-    await vi.waitFor(() => expect(simulated.bluetooth.texts()).toEqual(['WAYBILL LM202605170001', 'WAYBILL LM202605170001', 'WAYBILL LM202605170001']))
+    await vi.waitFor(() => expect(simulated.bluetooth.texts()).toEqual(['WAYBILL LM202605170001', 'WAYBILL LM202605170001', 'WAYBILL LM202605170001']), SLOW)
     expect(simulated.bluetooth.connections.map((c) => c.address)).toEqual([WAYBILL_PRINTER, WAYBILL_PRINTER, WAYBILL_PRINTER])
   })
 })

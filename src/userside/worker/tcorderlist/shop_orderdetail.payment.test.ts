@@ -18,6 +18,8 @@ beforeEach(() => {
 })
 afterEach(() => void vi.useRealTimers())
 
+// The QR code's drawing code and the sheet load on first use, slowly on a busy machine.
+const SLOW = { timeout: 5000 }
 const wait = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await flush()
@@ -28,7 +30,7 @@ const serveCode = (reply: unknown = { code: 1, msg: '', data: { code_url: CODE_U
 /** Taps "付款码" and waits until the code is drawn and the overlay has gone. */
 async function showCode(app: VueWrapper): Promise<void> {
   await tap(app, 'pay-code')
-  await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
+  await vi.waitFor(() => expect(isLoadingShown()).toBe(false), SLOW)
   await flush()
 }
 
@@ -107,11 +109,11 @@ describe('pay on behalf', () => {
     expect([isOpen(app, 'pay-sheet'), text(app, 'pay-sheet')]).toEqual([true, '选择支付方式微信立即支付'])
     await tap(app, 'pay-now')
     await tap(app, 'pay-now')
-    await vi.waitFor(() => expect(simulated.payment.waiting).toHaveLength(1))
+    await vi.waitFor(() => expect(simulated.payment.waiting).toHaveLength(1), SLOW)
     expect(codes.map((c) => c.body)).toEqual([{ id: 5001, pay_way: 5 }])
     expect(simulated.payment.requests.calls).toEqual([{ provider: 'wxpay', orderInfo: { ...WECHAT, timestamp: '1766900000' } }])
     simulated.payment.answer('success')
-    await vi.waitFor(() => expect(overlayRecorder.toasts()).toEqual(['支付成功']))
+    await vi.waitFor(() => expect(overlayRecorder.toasts()).toEqual(['支付成功']), SLOW)
     await flush()
     expect(loadings().map((e) => e.title)).toEqual(['', '发起支付中...', '支付结果确认中...'])
     expect([isOpen(app, 'pay-sheet'), text(app, 'detail-pay-time'), isLoadingShown()]).toEqual([false, '2026-12-28 09:00:00', false])
@@ -131,7 +133,7 @@ describe('pay on behalf', () => {
     await tap(app, 'pay-on-behalf')
     await tap(app, 'pay-now')
     await wait(2000)
-    await vi.waitFor(() => expect(overlayRecorder.toasts()).toEqual(toasts))
+    await vi.waitFor(() => expect(overlayRecorder.toasts()).toEqual(toasts), SLOW)
     expect([isOpen(app, 'pay-sheet'), isLoadingShown()]).toEqual([false, false])
     const before = loads.length
     await wait(3000)
