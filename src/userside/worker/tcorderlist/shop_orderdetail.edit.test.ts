@@ -7,7 +7,9 @@ import { provideScreen } from '@/framework/registry'
 import { navigateBack, navigateTo } from '@/framework/stack'
 import { answer, api, dropConnection, http, HttpResponse, server, type SeenRequest } from '@/test/server'
 import { flush } from '@/test/harness'
-import { isOpen, openDetail, order, part, parts, serveDetail, tap, text, top } from './shop_orderdetail.fixture'
+import { isOpen, loadScreen, openDetail, order, part, parts, serveDetail, tap, text, top } from './shop_orderdetail.fixture'
+
+beforeAll(loadScreen, 60_000)
 
 const IMG = 'http://lanmor.test/img/'
 const OTHER = '/pages/worker/index/sort_order'

@@ -25,6 +25,12 @@ export const address = {
   harvest_lng: '113.64',
 }
 
+/**
+ * Loads the screen with everything it draws before the first test, whose time limit a busy machine would otherwise
+ * spend on compiling it (`beforeAll(loadScreen, 60_000)`).
+ */
+export const loadScreen = () => import('./shop_orderdetail.vue')
+
 /** An unpaid order of the signed-in worker (101), awaiting pick-up, then the given fields. */
 export const order = (fields: Record<string, unknown> = {}) => ({
   id: 5001,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
@@ -8,7 +8,9 @@ import { provideScreen } from '@/framework/registry'
 import { answer, dropConnection, type SeenRequest } from '@/test/server'
 import { flush, routes } from '@/test/harness'
 import { store } from '@/test/kit'
-import { DETAIL, isOpen, openDetail, order, part, parts, serveDetail, tap, text } from './shop_orderdetail.fixture'
+import { DETAIL, isOpen, loadScreen, openDetail, order, part, parts, serveDetail, tap, text } from './shop_orderdetail.fixture'
+
+beforeAll(loadScreen, 60_000)
 
 const LIST = '/pages/worker/sort/sort'
 provideScreen(LIST.slice(1), defineComponent({ render: () => h('p', 'list') }))

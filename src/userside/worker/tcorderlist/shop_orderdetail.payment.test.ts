@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { answer, dropConnection } from '@/test/server'
 import { flush } from '@/test/harness'
 import { PAY_PENDING } from '@/services/payment'
-import { isOpen, openDetail, order, PAID, part, serveDetail, tap, text } from './shop_orderdetail.fixture'
+import { isOpen, loadScreen, openDetail, order, PAID, part, serveDetail, tap, text } from './shop_orderdetail.fixture'
+
+beforeAll(loadScreen, 60_000)
 
 const CODE_URL = 'weixin://wxpay/bizpayurl?pr=abc1'
 const WECHAT = { appid: 'wx1', noncestr: 'n1', package: 'Sign=WXPay', partnerid: '1900', prepayid: 'wx2026yh5001', timestamp: 1766900000, sign: 'S1' }

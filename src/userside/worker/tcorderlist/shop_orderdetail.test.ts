@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { answerModal, isLoadingShown, overlayRecorder } from '@/framework/overlays'
@@ -6,7 +6,9 @@ import { navigateBack, navigateTo, stackSnapshot } from '@/framework/stack'
 import { answer, HttpResponse, type SeenRequest } from '@/test/server'
 import { flush } from '@/test/harness'
 import { store } from '@/test/kit'
-import { address, DETAIL, openDetail, order, serveDetail, text, top } from './shop_orderdetail.fixture'
+import { address, DETAIL, loadScreen, openDetail, order, serveDetail, text, top } from './shop_orderdetail.fixture'
+
+beforeAll(loadScreen, 60_000)
 
 const buttons = (app: VueWrapper) => top(app).findAll('[data-testid="detail-foot"] button').map((b) => b.text())
 const query = (req: SeenRequest | undefined) => Object.fromEntries(req!.url.searchParams)
