@@ -211,3 +211,42 @@ export function parcelsOf(state: MockState): ParcelOrder[] {
   state.extra.parcels ??= seedParcels()
   return state.extra.parcels as ParcelOrder[]
 }
+
+/** The server's time text, in the service point's zone. */
+export function nowText(): string {
+  return shanghaiText(new Date())
+}
+
+/** Payments the mock has handed out and not yet seen paid: the provider's number for them, and the orders they pay. */
+function openPayments(state: MockState): Record<string, Array<ParcelOrder['id']>> {
+  state.extra.payments ??= {}
+  return state.extra.payments as Record<string, Array<ParcelOrder['id']>>
+}
+
+/** Keeps a payment handed out for some orders under the number its provider will quote when it is paid. */
+export function openPayment(state: MockState, number: string, ids: Array<ParcelOrder['id']>): void {
+  openPayments(state)[number] = ids
+}
+
+/** The provider reports the payment of `number` paid: its orders are paid now. False for a number the mock never gave. */
+export function settlePayment(state: MockState, number: string): boolean {
+  const payments = openPayments(state)
+  const ids = payments[number]
+  if (!ids) return false
+  delete payments[number]
+  const at = new Date()
+  for (const order of parcelsOf(state)) {
+    if (!ids.some((id) => String(id) === String(order.id)) || order.pay_time > 0) continue
+    order.pay_time = Math.floor(at.getTime() / 1000)
+    order.pay_time_text = shanghaiText(at)
+  }
+  return true
+}
+
+/** The workers of the demo service point an order can be handed to ("worker/lists"), the demo worker first. */
+export const SERVICE_POINT_WORKERS = [
+  { id: 101, name: '李师傅' },
+  { id: 102, name: '张师傅' },
+  { id: 103, name: '王师傅' },
+  { id: 104, name: '赵师傅' },
+] as const

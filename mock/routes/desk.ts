@@ -1,6 +1,6 @@
 /** The worker desk: the control centre's tiles, the scanned-number lookup, one order, and the scan operations. */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
 import { waybillTemplete } from '../waybill.ts'
 
@@ -87,6 +87,12 @@ export const deskRoutes: RouteTable = {
     if ('refusal' in step) return step.refusal
     // The picked-up order comes with its sound and its waybill, made out by the worker who took it.
     return ok({ ...step.order, templete: waybillTemplete(step.order, makerName(req)), url: '/static/dididi.mp3' }, '取货成功')
+  },
+  // The service point's other workers, to hand an order to.
+  'worker/lists': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    return ok(SERVICE_POINT_WORKERS.filter((w) => w.id !== guard.worker.id).map((w) => ({ ...w })), '获取成功')
   },
   'worker_yh_order/storage': (req) => answered(scanStep(req, [7], 9, '入库', '快件已入库，等待配送'), '入库成功'),
   'worker_yh_order/out': (req) => answered(scanStep(req, [9], 3, '出库', '快件已出库，正在配送途中'), '出库成功'),

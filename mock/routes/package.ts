@@ -1,6 +1,7 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcels.ts'
+import { waybillTemplete } from '../waybill.ts'
 import { cpclPage, text } from '../../src/domain/print/cpcl.ts'
 import type { PackageOrder, ParcelOrder } from '../../src/types/parcel.ts'
 
@@ -131,6 +132,16 @@ function matches(pack: PackageOrder, keywords: string): boolean {
 const amount = (v: string) => v.trim() === '' || Number(v) >= 0
 const given = (v: string) => v.trim() !== '' && Number(v) >= 0
 
+// Who pays can change until the parcel is stored or done; nothing changes once it is completed.
+const PAYER_STATUSES = [0, 1, 2, 3, 4, 7, 8]
+
+/** Why the server keeps a parcel order's fields as they are. */
+function parcelEditRefusal(order: ParcelOrder, req: MockRequest): string | undefined {
+  if (order.order_status === 5) return '订单已完成，不能修改'
+  if (req.body.pay_type !== undefined && !PAYER_STATUSES.includes(order.order_status)) return '当前状态不能修改付款方式'
+  return undefined
+}
+
 /** Each field the edit takes: how it changes the order, or why the value is refused. */
 const EDITS: Record<string, (order: PackageOrder, value: string) => string | undefined> = {
   item_weight(o, v) {
@@ -139,8 +150,9 @@ const EDITS: Record<string, (order: PackageOrder, value: string) => string | und
   },
   order_money(o, v) {
     if (!given(v)) return '请输入正确的金额'
-    o.order_money = v
-    o.total_money = v
+    // The server keeps money with two decimals, whatever was typed.
+    o.order_money = Number(v).toFixed(2)
+    o.total_money = o.order_money
   },
   item_num(o, v) {
     if (!given(v) || !Number.isInteger(Number(v))) return '请输入正确的件数'
@@ -232,6 +244,9 @@ export const packageRoutes: RouteTable = {
     const id = field(req, 'id')
     const order = parcelsOf(req.state).find((o) => String(o.id) === id)
     if (!order) return fail('订单不存在')
+    if (Number(order.worker_id) !== whoIs(req.state, req.headers.token)?.id) return fail('该订单不属于您，无法操作')
+    const parcelRefusal = isPackage(order) ? undefined : parcelEditRefusal(order, req)
+    if (parcelRefusal) return fail(parcelRefusal)
     // Every field is checked before any is kept, so a refused edit changes nothing.
     const changed = { ...order } as PackageOrder
     for (const [name, apply] of Object.entries(EDITS)) {
@@ -240,8 +255,12 @@ export const packageRoutes: RouteTable = {
       const problem = apply(changed, String(value))
       if (problem) return fail(problem)
     }
+    // A parcel's new freight is what is due: its discount still comes off the total.
+    if (!isPackage(order) && req.body.order_money !== undefined && Number(order.coupon_money) > 0) {
+      changed.total_money = ((Math.round(Number(changed.order_money) * 100) + Math.round(Number(order.coupon_money) * 100)) / 100).toFixed(2)
+    }
     Object.assign(order, changed)
-    if (isPackage(order)) order.templete = packageWaybill(order)
+    order.templete = isPackage(order) ? packageWaybill(order) : waybillTemplete(order, '')
     return ok(null, '修改成功')
   },
   'worker_yh_order/lists_package': (req) => {

@@ -1,6 +1,10 @@
-/** The parcel list: its pages by tab, search and period, the counts per tab, pick-up, delivery, the merged payment, the position. */
+/**
+ * The parcel list and the parcel detail's actions: pages by tab, search and period, the counts per tab, pick-up,
+ * delivery, payment (merged, on behalf and by QR code, with the provider's report of it), photos, transfer, cancel,
+ * and the position.
+ */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, openPayment, orderLog, parcelsOf, settlePayment } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
@@ -66,6 +70,55 @@ function moveOn(req: MockRequest, from: number, to: number, content: string, don
 /** Yuan as whole cents; NaN for anything that is no amount. */
 const cents = (value: unknown) => Math.round(Number(value) * 100)
 
+/** The WeChat app form of a payment, kept open under its `prepayid` until the provider reports it paid. */
+function wechatPayment(req: MockRequest, ids: Array<ParcelOrder['id']>, tag: string): Record<string, unknown> {
+  const stamp = Math.floor(Date.now() / 1000)
+  const prepayid = `wx${stamp}${tag}${ids.join('')}`
+  openPayment(req.state, prepayid, ids)
+  return { appid: 'wx7a1d2c3b4e5f6a7b', noncestr: `n${stamp}`, package: 'Sign=WXPay', partnerid: '1900000109', prepayid, timestamp: stamp, sign: 'C380BEC2BFD727A4B6845133519F3AD6' }
+}
+
+/** The provider's number of a payment it reports: a QR code's `pr`, a WeChat `prepayid`, an Alipay `out_trade_no`. */
+function reportedNumber(req: MockRequest): string {
+  const code = field(req, 'code_url')
+  if (code) {
+    try {
+      return new URL(code).searchParams.get('pr') ?? ''
+    } catch {
+      return ''
+    }
+  }
+  const info = req.body.orderInfo
+  if (typeof info === 'object' && info !== null) return String((info as Record<string, unknown>).prepayid ?? '')
+  if (typeof info !== 'string') return ''
+  try {
+    const biz = JSON.parse(new URLSearchParams(info).get('biz_content') ?? '{}') as Record<string, unknown>
+    return String(biz.out_trade_no ?? '')
+  } catch {
+    return ''
+  }
+}
+
+/** A photo list as the detail sends it: the JSON text of a list of picture addresses. */
+function photoList(text: string): string[] | undefined {
+  try {
+    const list: unknown = JSON.parse(text)
+    return Array.isArray(list) && list.every((p) => typeof p === 'string') ? list : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function savePhotos(req: MockRequest, kind: 'take_img' | 'served_img'): MockAnswer {
+  const held = heldOrder(req)
+  if ('refusal' in held) return held.refusal
+  const images = photoList(field(req, 'images'))
+  if (!images) return fail('图片参数有误')
+  if (images.length > 100) return fail('最多上传100张图片')
+  held.order[kind] = images
+  return ok(null, '保存成功')
+}
+
 export const parcelRoutes: RouteTable = {
   'worker_yh_order/lists': (req) => {
     const guard = signedWorker(req)
@@ -102,11 +155,56 @@ export const parcelRoutes: RouteTable = {
     if (orders.some((o) => !isUnpaid(o!))) return fail('所选订单中有已支付的订单')
     const due = orders.reduce((sum, o) => sum + cents(o!.order_money), 0)
     if (cents(field(req, 'order_money')) !== due) return fail('支付金额与订单金额不符')
+    return ok(wechatPayment(req, orders.map((o) => o!.id), 'merge'), '获取成功')
+  },
+  // Pay on behalf (5 WeChat, 2 Alipay) or the QR code the customer scans (6); any worker may collect the freight.
+  'worker_yh_order/pay_code': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    const order = parcelsOf(req.state).find((o) => String(o.id) === field(req, 'id'))
+    if (!order) return fail('订单不存在')
+    if (!isUnpaid(order) || order.pay_time > 0) return fail('订单已支付')
+    const way = Number(field(req, 'pay_way'))
     const stamp = Math.floor(Date.now() / 1000)
-    return ok(
-      { appid: 'wx7a1d2c3b4e5f6a7b', noncestr: `n${stamp}`, package: 'Sign=WXPay', partnerid: '1900000109', prepayid: `wx${stamp}merge${ids.join('')}`, timestamp: stamp, sign: 'C380BEC2BFD727A4B6845133519F3AD6' },
-      '获取成功',
-    )
+    if (way === 5) return ok(wechatPayment(req, [order.id], 'yh'), '获取成功')
+    if (way === 2) {
+      const tradeNo = `LMA${stamp}${order.id}`
+      openPayment(req.state, tradeNo, [order.id])
+      const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: String(order.order_money), subject: `运单 ${order.order_sn}` })
+      return ok(`app_id=2021004100000001&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&sign=MIIEvQ`, '获取成功')
+    }
+    if (way === 6) {
+      const pr = `${stamp.toString(36)}${order.id}${Math.random().toString(36).slice(2, 6)}`
+      openPayment(req.state, pr, [order.id])
+      return ok({ code_url: `weixin://wxpay/bizpayurl?pr=${pr}` }, '获取成功')
+    }
+    return fail('暂不支持该支付方式')
+  },
+  // The payment provider's report that a payment was made: the phone's sheet after "同意支付", or the customer's
+  // WeChat after scanning a QR code (a browser road plays it). It carries no worker's token.
+  'pay/notify': (req) => (settlePayment(req.state, reportedNumber(req)) ? ok(null, 'SUCCESS') : fail('支付单不存在')),
+  'worker_yh_order/take_img': (req) => savePhotos(req, 'take_img'),
+  'worker_yh_order/served_img': (req) => savePhotos(req, 'served_img'),
+  'worker_yh_order/change_worker': (req) => {
+    const held = heldOrder(req)
+    if ('refusal' in held) return held.refusal
+    const { order } = held
+    if (order.order_status !== 2) return fail(`该订单${order.order_status_text}，不能转让`)
+    const to = SERVICE_POINT_WORKERS.find((w) => String(w.id) === field(req, 'worker_id') && w.id !== Number(order.worker_id))
+    if (!to) return fail('请选择要转让的业务员')
+    order.worker_id = to.id
+    order.logs.push(orderLog(2, `订单已转让给业务员${to.name}`, nowText()))
+    return ok(null, '转让成功')
+  },
+  'worker_yh_order/cancel': (req) => {
+    const held = heldOrder(req)
+    if ('refusal' in held) return held.refusal
+    const { order } = held
+    if (![2, 7, 8].includes(order.order_status)) return fail(`该订单${order.order_status_text}，不能取消`)
+    order.order_status = 6
+    order.order_status_text = STATUS_TEXT[6] ?? ''
+    order.logs.push(orderLog(6, '快递员已取消订单', nowText()))
+    return ok(null, '取消成功')
   },
   // The position report of the parcel list: the worker's last position, as GCJ-02 degrees.
   'worker/profile': (req) => {

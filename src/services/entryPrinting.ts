@@ -1,14 +1,12 @@
 /** The parcel entry's own printing: the waybill of each order it creates, and batches of labels from the label sheet. */
 import { $POST } from '@/config/request'
 import { runRequest } from '@/composables/useRequestAction'
-import { printCopies, requirePrinter } from '@/services/printerSlots'
+import { requirePrinter } from '@/services/printerSlots'
+import { createWaybillGuard } from '@/services/waybillGuard'
 import { print_ble } from '@/libs/print'
-import { textOf } from '@/domain/parcel/read'
-import { debounce, type Guarded } from '@/utils/tools'
 import type { ParcelOrder } from '@/types/parcel'
 
-/** The trailing guard of a waybill print request. */
-export const WAYBILL_DEBOUNCE_MS = 1000
+export { WAYBILL_DEBOUNCE_MS } from '@/services/waybillGuard'
 
 /** Prints waybills of new orders; each order keeps its own 1000 ms guard, so a second order never replaces the first's print. */
 export interface WaybillPrinter {
@@ -18,26 +16,12 @@ export interface WaybillPrinter {
 
 /** A waybill printer for one screen. */
 export function createWaybillPrinter(): WaybillPrinter {
-  const pending = new Map<string, Guarded<[ParcelOrder, number]>>()
-
-  function guardOf(order: ParcelOrder): Guarded<[ParcelOrder, number]> {
-    const key = textOf(order.id) || order.order_sn
-    let guard = pending.get(key)
-    if (!guard) {
-      guard = debounce((o: ParcelOrder, copies: number) => {
-        pending.delete(key)
-        return printCopies('detail', o.templete, copies)
-      }, WAYBILL_DEBOUNCE_MS)
-      pending.set(key, guard)
-    }
-    return guard
-  }
-
+  const guard = createWaybillGuard()
   return {
     async request(order, copies) {
       // The order exists whatever happens here: without a printer it is simply not printed from this screen.
       if (!(await requirePrinter('detail', '蓝牙连接失败'))) return
-      guardOf(order)(order, copies)
+      guard.print(order, copies)
     },
   }
 }

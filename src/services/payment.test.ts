@@ -4,7 +4,7 @@ import { simulated } from '@/platform/simulated'
 import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { answer, dropConnection } from '@/test/server'
 import { flush } from '@/test/harness'
-import { readPayParams, requestPayment, type PaymentOptions } from '@/services/payment'
+import { confirmPaid, PAY_PENDING, readPayCode, readPayParams, requestPayCode, requestPayment, type PayCodeOptions, type PaymentOptions } from '@/services/payment'
 import { usePayment } from '@/composables/usePayment'
 
 const PAY = 'worker_yh_order/merge_pay'
@@ -68,6 +68,13 @@ describe('requestPayment', () => {
     expect(overlayRecorder.toasts()).toEqual(toasts)
   })
 
+  it('takes a text answer for one without parameters where the screen takes data whatever the code', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer(PAY, '<html>502</html>')
+    await expect(pay({ success: false })).resolves.toEqual({ ok: false, reason: 'noParams' })
+    expect(overlayRecorder.toasts()).toEqual(['支付失败'])
+  })
+
   it.each([
     ['fail', '支付失败'],
     ['cancel', '支付已取消'],
@@ -122,5 +129,84 @@ describe('usePayment', () => {
     await flush()
     expect(seen).toHaveLength(1)
     expect(busy.value).toBe(false)
+  })
+})
+
+const CODE = 'worker_yh_order/pay_code'
+const sendCode = () => $POST(CODE, { id: 5001, pay_way: 6 })
+
+describe('readPayCode', () => {
+  it.each([
+    ['WeChat\'s code_url for way 6', 6, { code_url: 'weixin://wxpay/bizpayurl?pr=a1' }, { text: 'weixin://wxpay/bizpayurl?pr=a1', caption: '打开微信扫一扫' }],
+    ['qr_code for another way', 2, { qr_code: 'https://qr.alipay.com/x', code_url: 'weixin://no' }, { text: 'https://qr.alipay.com/x', caption: '打开支付宝扫一扫' }],
+    ['the code under data.data', 6, { data: { code_url: 'weixin://b' } }, { text: 'weixin://b', caption: '打开微信扫一扫' }],
+    ['nothing for way 6 without code_url', 6, { qr_code: 'x' }, undefined],
+    ['nothing for an empty text', 6, { code_url: ' ' }, undefined],
+    ['nothing for no record', 6, 'weixin://c', undefined],
+  ])('reads %s', (_name, way, data, code) => {
+    expect(readPayCode(way, data)).toEqual(code)
+  })
+})
+
+describe('requestPayCode', () => {
+  const ask = (show: PayCodeOptions['show'] = async () => true) => requestPayCode(sendCode, { way: 6, show })
+
+  it('keeps the masked overlay "付款码生成中" up until the code is drawn', async () => {
+    const seen = answer(CODE, { code: 1, data: { code_url: 'weixin://pr=1' } })
+    let drawn: (ok: boolean) => void = () => undefined
+    const shown: string[] = []
+    const done = ask((code) => {
+      shown.push(code.text)
+      return new Promise((resolve) => (drawn = resolve))
+    })
+    expect(overlayRecorder.events()[0]).toEqual({ kind: 'loading', title: '付款码生成中' })
+    await vi.waitFor(() => expect(shown).toEqual(['weixin://pr=1']))
+    expect(isLoadingShown()).toBe(true)
+    drawn(true)
+    await expect(done).resolves.toEqual({ ok: true, code: { text: 'weixin://pr=1', caption: '打开微信扫一扫' }, drawn: true })
+    expect([isLoadingShown(), overlayRecorder.toasts(), seen[0]!.body]).toEqual([false, [], { id: 5001, pay_way: 6 }])
+  })
+
+  it.each([
+    ['only code 0 is a refusal: its msg after the overlay', () => answer(CODE, { code: 0, msg: '订单已支付' }), { ok: false, reason: 'refused', msg: '订单已支付' }, ['订单已支付']],
+    ['a code other than 0 and 1 still draws', () => answer(CODE, { code: 2, data: { code_url: 'weixin://2' } }), { ok: true, drawn: true }, []],
+    ['a dropped transfer shows nothing', () => dropConnection(CODE), { ok: false, reason: 'transfer' }, []],
+    ['an answer without a code says "生成失败"', () => answer(CODE, { code: 1, data: {} }), { ok: false, reason: 'noCode' }, ['生成失败']],
+  ])('%s', async (_name, serve, result, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    serve()
+    await expect(ask()).resolves.toMatchObject(result)
+    expect([isLoadingShown(), overlayRecorder.toasts()]).toEqual([false, toasts])
+    expect(overlayRecorder.events().filter((e) => e.kind === 'loading' || e.kind === 'hideLoading').map((e) => e.kind)).toEqual(['loading', 'hideLoading'])
+  })
+
+  it('says "生成失败" when the drawing fails, and still counts the code as shown', async () => {
+    answer(CODE, { code: 1, data: { code_url: 'weixin://3' } })
+    await expect(ask(async () => Promise.reject(new Error('no canvas')))).resolves.toMatchObject({ ok: true, drawn: false })
+    expect([isLoadingShown(), overlayRecorder.toasts()]).toEqual([false, ['生成失败']])
+  })
+})
+
+describe('confirmPaid', () => {
+  it.each([
+    ['the first check', [true], 1, true],
+    ['the third check, a second apart', [false, false, true], 3, true],
+    ['no check: the words to show', [false, false, false, true], 3, PAY_PENDING],
+  ])('confirms on %s', async (_name, answers, checks, word) => {
+    vi.useFakeTimers()
+    let asked = 0
+    const confirm = confirmPaid(async () => answers[asked++] ?? false)
+    const done = confirm()
+    expect(isLoadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    await expect(done).resolves.toBe(word)
+    expect([asked, isLoadingShown()]).toEqual([checks, false])
+    vi.useRealTimers()
+  })
+
+  it('counts a check that fails as not paid yet', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const confirm = confirmPaid(async () => Promise.reject(new Error('offline')), { tries: 1 })
+    await expect(confirm()).resolves.toBe(PAY_PENDING)
   })
 })

@@ -3,13 +3,24 @@
  * phone's payment sheet, and what became of it. A screen names its endpoint and the form its answer takes.
  */
 import { logLine } from '@/framework/log'
-import { showToast } from '@/framework/overlays'
+import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { asRecord, asText } from '@/types/narrow'
+import { codeOf } from '@/types/envelope'
 import { NETWORK_ERROR, runRequest, type Sender, type SuccessTest } from '@/composables/useRequestAction'
 import { bundleProvider, type BundleProvider, type PaymentBundle, type PayOutcome } from '@/platform/types'
 import { PAY_TEXT, paySheet } from '@/services/paySheet'
 
 export { PAY_TEXT, paySheet }
+
+/** `pay_way` of the pay endpoints. */
+export const PAY_WAY = {
+  alipay: 2,
+  /** Settled by the server without a payment sheet. */
+  server: 3,
+  wechat: 5,
+  /** A WeChat QR code the customer scans with their own phone. */
+  wechatQr: 6,
+} as const
 
 /** The WeChat app form of the pay parameters, every field as text. */
 export interface WechatAppPay {
@@ -121,13 +132,15 @@ export async function requestPayment(send: Sender, options: PaymentOptions): Pro
   const answer = await runRequest(send, {
     loading,
     success: success === false ? () => true : success,
+    quiet: success === false,
     transferFailed: transferFailed || undefined,
   })
-  if (!answer.ok) {
+  // Where the screen takes `data` whatever the code, an answer that is no record is simply one without parameters.
+  if (!answer.ok && !(answer.reason === 'refused' && success === false)) {
     if (answer.reason === 'refused') return { ok: false, reason: 'refused', msg: answer.msg }
     return { ok: false, reason: 'transfer' }
   }
-  const params = readPayParams(form, answer.data)
+  const params = answer.ok ? readPayParams(form, answer.data) : undefined
   if (!params) {
     logLine('warn', `pay answer without ${form} parameters`)
     toast(PAY_TEXT.fail)
@@ -153,4 +166,114 @@ export async function requestPayment(send: Sender, options: PaymentOptions): Pro
   }
   if (toastSuccess) showToast({ title: PAY_TEXT.success })
   return { ok: true, params }
+}
+
+/** A payment QR code: the text drawn, and the caption under it that tells the customer which app scans it. */
+export interface PayCode {
+  text: string
+  caption: string
+}
+
+/** The QR text of a pay-code answer: WeChat's `code_url` for way 6, `qr_code` for any other way; undefined without one. */
+export function readPayCode(way: number, data: unknown): PayCode | undefined {
+  const record = asRecord(data)
+  for (const value of [record, asRecord(record?.result), asRecord(record?.data)]) {
+    const text = asText(way === PAY_WAY.wechatQr ? value?.code_url : value?.qr_code)
+    if (text?.trim()) return { text, caption: way === PAY_WAY.wechatQr ? '打开微信扫一扫' : '打开支付宝扫一扫' }
+  }
+  return undefined
+}
+
+/** What became of a payment QR code. */
+export type PayCodeResult =
+  /** Shown; `drawn` is false when the drawing failed ("生成失败" was shown). */
+  | { ok: true; code: PayCode; drawn: boolean }
+  /** The endpoint refused: its `msg`, shown. */
+  | { ok: false; reason: 'refused'; msg: string }
+  /** No answer came. */
+  | { ok: false; reason: 'transfer' }
+  /** The answer held no QR text ("生成失败" was shown). */
+  | { ok: false; reason: 'noCode' }
+  /** Not started: a code of the same control was still on its way (a double tap). */
+  | { ok: false; reason: 'busy' }
+
+/** How a screen asks for a payment QR code. */
+export interface PayCodeOptions {
+  /** The `pay_way` asked for: 6 answers `data.code_url`, any other QR way `data.qr_code`. */
+  way: number
+  /** The masked overlay's text until the code is drawn; "付款码生成中" unless given. */
+  loading?: string
+  /** Success test; unless given, every answer but `code` 0 counts as success. */
+  success?: SuccessTest
+  /** The toast after a failed transfer; none unless given. */
+  transferFailed?: string
+  /** Opens the popup and draws the code; resolves once the drawing has finished (or the popup closed first), false when it failed. */
+  show(code: PayCode): Promise<boolean>
+}
+
+const NOT_ZERO: SuccessTest = (res) => codeOf(res) !== 0
+const DRAW_FAILED = '生成失败'
+
+/**
+ * Asks the pay endpoint for a QR code under a masked overlay and shows it; the overlay stays until the drawing has
+ * finished and ends on every path, before any message.
+ */
+export async function requestPayCode(send: Sender, options: PayCodeOptions): Promise<PayCodeResult> {
+  const { way, loading = '付款码生成中', success = NOT_ZERO, transferFailed } = options
+  let result: PayCodeResult
+  showLoading({ title: loading })
+  try {
+    const answer = await runRequest(send, { loading: false, success, quiet: true })
+    if (!answer.ok) result = answer.reason === 'refused' ? { ok: false, reason: 'refused', msg: answer.msg } : { ok: false, reason: 'transfer' }
+    else {
+      const code = readPayCode(way, answer.data)
+      result = code ? { ok: true, code, drawn: await options.show(code).catch(() => false) } : { ok: false, reason: 'noCode' }
+    }
+  } finally {
+    hideLoading()
+  }
+  if (!result.ok && result.reason === 'refused') toast(result.msg)
+  if (!result.ok && result.reason === 'transfer' && transferFailed) toast(transferFailed)
+  if ((!result.ok && result.reason === 'noCode') || (result.ok && !result.drawn)) toast(DRAW_FAILED)
+  return result
+}
+
+/** How long `confirmPaid` keeps asking. */
+export interface ConfirmPaidOptions {
+  /** Checks at most; 3 unless given. */
+  tries?: number
+  /** The pause between checks, in ms; 1000 unless given. */
+  every?: number
+  /** The overlay's text while checking. */
+  loading?: string
+  /** What is shown when the server has not seen the payment yet. */
+  pending?: string
+}
+
+/** The words shown when the sheet said success but the server has not seen the payment yet. */
+export const PAY_PENDING = '支付结果确认中，请稍后查看'
+
+/**
+ * The server's word on a payment for `PaymentOptions.confirm`: asks `paid` (true once the server holds the order
+ * as paid) a few times a second apart, under the overlay, since the provider tells the server a moment after the
+ * sheet closes. A check that throws counts as not paid yet.
+ */
+export function confirmPaid(paid: () => Promise<boolean>, options: ConfirmPaidOptions = {}): () => Promise<true | string> {
+  const { tries = 3, every = 1000, loading = '支付结果确认中...', pending = PAY_PENDING } = options
+  return async () => {
+    showLoading({ title: loading })
+    try {
+      for (let i = 0; i < tries; i++) {
+        if (i > 0) await new Promise((resolve) => setTimeout(resolve, every))
+        const yes = await paid().catch((error: unknown) => {
+          logLine('error', 'the payment could not be checked', error)
+          return false
+        })
+        if (yes) return true
+      }
+      return pending
+    } finally {
+      hideLoading()
+    }
+  }
 }

@@ -1,76 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { answerModal, isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { navigateBack, navigateTo, stackSnapshot } from '@/framework/stack'
 import { answer, HttpResponse, type SeenRequest } from '@/test/server'
-import { flush, mountApp } from '@/test/harness'
+import { flush } from '@/test/harness'
 import { store } from '@/test/kit'
+import { address, DETAIL, loadScreen, openDetail, order, serveDetail, text, top } from './shop_orderdetail.fixture'
 
-const DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
+beforeAll(loadScreen, 60_000)
 
-const address = {
-  send_contact: '王丽',
-  send_mobile: '13937100521',
-  send_province: '河南省',
-  send_city: '郑州市',
-  send_district: '金水区',
-  send_address: '花园路 88 号',
-  send_lat: '34.78',
-  send_lng: '113.67',
-  harvest_contact: '陈晓东',
-  harvest_mobile: '15838276610',
-  harvest_province: '河南省',
-  harvest_city: '郑州市',
-  harvest_district: '二七区',
-  harvest_address: '大学路 75 号',
-  harvest_lat: '34.73',
-  harvest_lng: '113.64',
-}
-const order = (fields: Record<string, unknown> = {}) => ({
-  id: 5001,
-  order_sn: 'LM202605170001',
-  type: 1,
-  order_status: 2,
-  order_status_text: '待取货',
-  worker_id: 101,
-  address,
-  user_remark: '',
-  take_code: '3-1-0852',
-  item_type: '日用品',
-  item_weight: '1.5',
-  item_num: 2,
-  collecting_total: 0,
-  collecting_actual: 0,
-  pay_type: 0,
-  pay_type_text: '寄件人付费',
-  create_time: '2026-12-28 08:12:40',
-  send_time: '10:00-11:00',
-  total_money: '12.00',
-  coupon_money: '0.00',
-  order_money: '12.00',
-  pay_time: 0,
-  pay_time_text: '',
-  take_img: [],
-  served_img: [],
-  logs: [
-    { order_status: 1, order_status_text: '已下单', content: '订单已提交', worker_mobile: '13800000001', create_time: '08:12' },
-    { order_status: 3, order_status_text: '配送中', content: '快件正在配送途中', worker_mobile: '13800000002', create_time: '09:05' },
-  ],
-  ...fields,
-})
-
-/** "worker_yh_order/detail" answering each request with the next of `replies` (the last one repeats). */
-function serveDetail(...replies: unknown[]): SeenRequest[] {
-  let at = 0
-  return answer('worker_yh_order/detail', () => {
-    const next = replies[Math.min(at++, replies.length - 1)]
-    return next instanceof Response ? next : ({ code: 1, msg: '', data: next } as never)
-  })
-}
-
-const top = (app: VueWrapper) => app.findAll('.page-frame:not(.page-frame--hidden)').at(-1)!
-const text = (app: VueWrapper, id: string) => top(app).find(`[data-testid="${id}"]`).text()
 const buttons = (app: VueWrapper) => top(app).findAll('[data-testid="detail-foot"] button').map((b) => b.text())
 const query = (req: SeenRequest | undefined) => Object.fromEntries(req!.url.searchParams)
 
@@ -79,11 +18,6 @@ async function showAgain(): Promise<void> {
   await navigateTo('/pages/worker/index/kuaidi_search')
   await navigateBack()
   await flush()
-}
-
-async function openDetail(url = `${DETAIL}?id=5001&type=2`): Promise<VueWrapper> {
-  store({ token: 'tok', worker_id: 101 })
-  return mountApp(url)
 }
 
 afterEach(() => vi.useRealTimers())
@@ -100,15 +34,15 @@ describe('parcel detail', () => {
     expect(lines('detail-sender')).toEqual(['王丽 13937100521', '郑州市 金水区花园路 88 号'])
     expect(lines('detail-recipient')).toEqual(['陈晓东 15838276610', '郑州市 二七区大学路 75 号'])
     expect(text(app, 'detail-goods')).toBe('寄件信息物品类型日用品物品重量1.5kg件数0件代收货款199.00商家获得195.00')
-    expect(text(app, 'detail-payment')).toBe('运单号LM202605170001付款方式寄件人付费下单时间2026-12-28 08:12:40上门时间10:00-11:00折扣金额2.00付款时间未付款预估金额：￥10.00')
+    expect(text(app, 'detail-payment')).toBe('运单号LM202605170001付款方式收件人付费寄件人付费下单时间2026-12-28 08:12:40上门时间10:00-11:00折扣金额2.00付款码付款时间未付款代客支付预估金额：￥10.00改价')
     expect(top(app).findAll('[data-testid="detail-log"]').map((l) => l.text())).toEqual(['已下单订单已提交08:12', '配送中快件正在配送途中 联系电话：1380000000209:05'])
-    expect(buttons(app)).toEqual(['确认取货'])
+    expect(buttons(app)).toEqual(['确认取货', '打印订单'])
   })
 
   it.each([
-    [5, '订单已完成', '总金额：￥12.00', []],
-    [3, '正在配送途中', '总金额：￥12.00', ['确认送达']],
-    [7, '订单待入库', '总金额：￥12.00', []],
+    [5, '订单已完成', '总金额：￥12.00', ['打印订单']],
+    [3, '正在配送途中', '总金额：￥12.00改价', ['打印订单', '确认送达']],
+    [7, '订单待入库', '总金额：￥12.00改价', ['打印订单']],
   ])('an order of status %i shows "%s", "%s" and the buttons %j', async (code, subtitle, amount, shown) => {
     serveDetail(order({ order_status: code, order_status_text: 'x' }))
     const app = await openDetail()
@@ -121,13 +55,13 @@ describe('parcel detail', () => {
     serveDetail(order({ worker_id: 102 }), order({ worker_id: 101 }), order({ worker_id: '' }))
     const app = await openDetail()
     const note = () => top(app).find('[data-testid="detail-read-only"]').exists()
-    expect([buttons(app), note()]).toEqual([[], true])
+    expect([buttons(app), note()]).toEqual([['打印订单'], true])
     await showAgain()
-    expect([buttons(app), note()]).toEqual([['确认取货'], false])
+    expect([buttons(app), note()]).toEqual([['确认取货', '打印订单'], false])
     // Two missing ids are no owner.
     store({ worker_id: '' })
     await showAgain()
-    expect(buttons(app)).toEqual([])
+    expect(buttons(app)).toEqual(['打印订单'])
   })
 
   it('leaves out the sender\'s name line without a contact and its address line without a province, but keeps its map', async () => {
