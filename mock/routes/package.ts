@@ -239,12 +239,12 @@ export const packageRoutes: RouteTable = {
     return ok(null, '删除成功')
   },
   'worker_yh_order/edit': (req) => {
-    const refused = refusal(req)
-    if (refused) return refused
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
     const id = field(req, 'id')
     const order = parcelsOf(req.state).find((o) => String(o.id) === id)
     if (!order) return fail('订单不存在')
-    if (Number(order.worker_id) !== whoIs(req.state, req.headers.token)?.id) return fail('该订单不属于您，无法操作')
+    if (Number(order.worker_id) !== guard.worker.id) return fail('该订单不属于您，无法操作')
     const parcelRefusal = isPackage(order) ? undefined : parcelEditRefusal(order, req)
     if (parcelRefusal) return fail(parcelRefusal)
     // Every field is checked before any is kept, so a refused edit changes nothing.
