@@ -1,6 +1,6 @@
 import { test, expect, type AppDriver } from './support/app'
+import { chooseWaybillPrinter, signInWorker } from './support/worker'
 
-const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 const CREATION = '/pages/worker/addOrder/groupOrder'
 const DETAIL = '/pages/worker/addOrder/groupOrderDetail'
 const LIST = '/pages/worker/addOrder/allGroupOrder'
@@ -17,13 +17,7 @@ const lastToast = async (app: AppDriver) => (await app.toasts()).at(-1)
 const children = (app: AppDriver) => app.top().getByTestId('package-child').locator('.package-children__sn')
 
 test('a worker packs three parcels, one scanned twice, opens the package from the list and prints its waybill', async ({ app, page }) => {
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  await app.top().locator('input[name="mobile"]').fill('13800000001')
-  await app.top().locator('input[name="password"]').fill('123456')
-  await app.top().getByTestId('agreement-tick').click()
-  await app.top().getByRole('button', { name: '登录', exact: true }).click()
-  await app.waitForTop(CONTROL_CENTRE)
+  await signInWorker(app)
   await app.top().getByTestId('capacity-tile').filter({ hasText: /^拼包$/ }).click()
   await app.waitForTop(CREATION)
 
@@ -48,17 +42,7 @@ test('a worker packs three parcels, one scanned twice, opens the package from th
   ])
 
   // No waybill printer yet: the detail asks for one, and the worker picks it in the settings.
-  const dialog = page.locator('.lanmor-modal')
-  await expect(dialog).toContainText('请先到个人中心设置蓝牙')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await app.waitForTop('/userside/worker/bluetooth')
-  await app.top().getByTestId('printer-slot-detail').click()
-  await app.waitForTop('/userside/worker/printer')
-  await app.top().getByTestId('printer-row').filter({ hasText: 'HM-A300 运单打印机' }).getByRole('button', { name: '选择' }).click()
-  await app.waitForTop('/userside/worker/bluetooth')
-  await page.goBack()
-  await app.waitForTop(DETAIL)
-  await expect(dialog).toBeHidden()
+  await chooseWaybillPrinter(app, DETAIL)
 
   await expect(app.top().getByTestId('package-sn')).toHaveText(PACKAGE)
   await expect(children(app)).toHaveText([A, B])

@@ -1,8 +1,8 @@
 // The parcel detail's own work as a worker does it: reprice, the payment QR code paid by the customer, pay on
 // behalf through the phone's sheet, the photos, two waybill copies on the printer, and a transfer.
 import { test, expect, type AppDriver } from './support/app'
+import { chooseWaybillPrinter, restartSignedIn } from './support/worker'
 
-const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 const LIST = '/pages/worker/sort/sort'
 const DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
 const SN = 'LM202605170001'
@@ -11,21 +11,11 @@ test.use({ timezoneId: 'Asia/Shanghai' })
 
 /** Signed in as the demo worker, on the detail of order 5001 (awaiting pick-up, unpaid), opened over the control centre. */
 async function openOrder(app: AppDriver): Promise<void> {
-  await app.mock.state({ tokens: { 'road-token': { kind: 'worker', id: 101 } } })
-  await app.start()
-  await app.page.evaluate(() => {
-    const storage = window.__lanmorDevices!.storage
-    storage.set('system', 'workerSystem')
-    storage.set('token', 'road-token')
-    storage.set('worker_id', 101)
-  })
-  await app.restart(CONTROL_CENTRE)
+  await restartSignedIn(app)
   await app.open(`${DETAIL}?id=5001&type=2`)
   await app.waitForTop(DETAIL)
   await expect(app.top().getByTestId('detail-payment')).toContainText(SN)
 }
-
-const posted = async (app: AppDriver, path: string) => (await app.mock.log()).log.filter((l) => l.path === path).map((l) => l.body)
 
 test('a reprice sends the typed pieces and freight, and the detail shows the server\'s new amount', async ({ app }) => {
   await openOrder(app)
@@ -40,7 +30,7 @@ test('a reprice sends the typed pieces and freight, and the detail shows the ser
   await expect.poll(() => app.toasts()).toContain('修改成功')
   await expect(top.locator('.parcel-facts__money')).toHaveText('￥15.50')
   await expect(top.getByTestId('detail-goods')).toContainText('3件')
-  expect(await posted(app, 'worker_yh_order/edit')).toEqual([{ id: 5001, item_num: '3', order_money: '15.5' }])
+  expect(await app.mock.posted('worker_yh_order/edit')).toEqual([{ id: 5001, item_num: '3', order_money: '15.5' }])
 })
 
 test('the payment QR code stays up until the customer has paid, then the detail shows the payment', async ({ app, page }) => {
@@ -72,7 +62,7 @@ test('the payment QR code stays up until the customer has paid, then the detail 
   const after = await loads()
   await page.waitForTimeout(3500)
   expect(await loads()).toBe(after)
-  expect(await posted(app, 'worker_yh_order/pay_code')).toEqual([{ id: 5001, pay_way: 6 }])
+  expect(await app.mock.posted('worker_yh_order/pay_code')).toEqual([{ id: 5001, pay_way: 6 }])
 })
 
 test('pay on behalf goes through the phone\'s sheet and says "支付成功" once the server has the payment', async ({ app, page }) => {
@@ -88,7 +78,7 @@ test('pay on behalf goes through the phone\'s sheet and says "支付成功" once
   await expect(top.getByTestId('pay-sheet')).toHaveCount(0)
   await expect(top.getByTestId('detail-pay-time')).not.toContainText('未付款')
   expect(await app.loading()).toBe(false)
-  expect(await posted(app, 'worker_yh_order/pay_code')).toEqual([{ id: 5001, pay_way: 5 }])
+  expect(await app.mock.posted('worker_yh_order/pay_code')).toEqual([{ id: 5001, pay_way: 5 }])
 })
 
 test('pictures added from the album are uploaded, saved with the order and shown again after a restart', async ({ app, page }) => {
@@ -96,8 +86,8 @@ test('pictures added from the album are uploaded, saved with the order and shown
   const grid = app.top().getByTestId('detail-photo-grid').first()
   await grid.locator('.van-uploader__upload').click()
   await page.locator('.van-action-sheet').getByText('从相册选择').click()
-  await expect.poll(async () => (await posted(app, 'worker_yh_order/take_img')).length).toBe(1)
-  const [saved] = (await posted(app, 'worker_yh_order/take_img')) as Array<{ id: number; images: string }>
+  await expect.poll(async () => (await app.mock.posted('worker_yh_order/take_img')).length).toBe(1)
+  const [saved] = (await app.mock.posted('worker_yh_order/take_img')) as Array<{ id: number; images: string }>
   const images = JSON.parse(saved!.images) as string[]
   expect(saved!.id).toBe(5001)
   expect(images).toHaveLength(2)
@@ -110,19 +100,10 @@ test('pictures added from the album are uploaded, saved with the order and shown
   await expect.poll(() => shown.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true])
 })
 
-test('"打印订单" asks for a waybill printer, then prints the two copies chosen, read back from the printer', async ({ app, page }) => {
+test('"打印订单" asks for a waybill printer, then prints the two copies chosen, read back from the printer', async ({ app }) => {
   await openOrder(app)
   await app.top().getByTestId('detail-print').click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('请先到个人中心设置蓝牙')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await app.waitForTop('/userside/worker/bluetooth')
-  await app.top().getByTestId('printer-slot-detail').click()
-  await app.waitForTop('/userside/worker/printer')
-  await app.top().getByTestId('printer-row').filter({ hasText: 'HM-A300 运单打印机' }).getByRole('button', { name: '选择' }).click()
-  await app.waitForTop('/userside/worker/bluetooth')
-  await page.goBack()
-  await app.waitForTop(DETAIL)
+  await chooseWaybillPrinter(app, DETAIL)
 
   await app.top().getByTestId('detail-print').click()
   const copies = app.top().getByTestId('copies-popup')
@@ -156,7 +137,7 @@ test('a transfer to another worker asks first, then restarts at the parcel list 
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => app.toasts()).toContain('转让成功')
   await expect.poll(() => app.routes()).toEqual([LIST])
-  expect(await posted(app, 'worker_yh_order/change_worker')).toEqual([{ id: 5001, worker_id: 103 }])
+  expect(await app.mock.posted('worker_yh_order/change_worker')).toEqual([{ id: 5001, worker_id: 103 }])
   // Opened again, the order is another worker's now: read-only.
   await app.open(`${DETAIL}?id=5001`)
   await app.waitForTop(DETAIL)

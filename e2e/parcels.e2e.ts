@@ -1,8 +1,8 @@
 // The parcel list and the parcel detail as a service point works them: tabs, search, the "今天" preset, taking
 // a parcel from the list, the detail by a tap and by a scan, the merged payment, and a push notice opened.
 import { test, expect, type AppDriver } from './support/app'
+import { restartSignedIn } from './support/worker'
 
-const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 const LIST = '/pages/worker/sort/sort'
 const DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
 
@@ -11,15 +11,7 @@ test.use({ timezoneId: 'Asia/Shanghai' })
 
 /** Signed in as the demo worker, in the control centre, then into the list through its tile. */
 async function openList(app: AppDriver): Promise<void> {
-  await app.mock.state({ tokens: { 'road-token': { kind: 'worker', id: 101 } } })
-  await app.start()
-  await app.page.evaluate(() => {
-    const storage = window.__lanmorDevices!.storage
-    storage.set('system', 'workerSystem')
-    storage.set('token', 'road-token')
-    storage.set('worker_id', 101)
-  })
-  await app.restart(CONTROL_CENTRE)
+  await restartSignedIn(app)
   await app.top().getByTestId('capacity-tile').filter({ hasText: '快递订单' }).click()
   await app.waitForTop(LIST)
   await expect(rows(app).first()).toBeVisible()

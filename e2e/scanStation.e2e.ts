@@ -1,22 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { test, expect, type AppDriver } from './support/app'
+import { chooseWaybillPrinter, CONTROL_CENTRE, signInWorker } from './support/worker'
 
-const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 const STATION = '/userside/worker/scan'
-
-/** The demo worker signed in from a cold start, on the control centre. */
-async function signIn(app: AppDriver): Promise<void> {
-  // The demo worker's avatar is a picture of the image server, which the demo does not run.
-  await app.page.route('**/api//static/logo.png', (route) => route.fulfill({ contentType: 'image/png', body: readFileSync('public/static/logo.png') }))
-  await app.start()
-  await app.top().getByRole('button', { name: '业务端' }).click()
-  const top = app.top()
-  await top.locator('input[name="mobile"]').fill('13800000001')
-  await top.locator('input[name="password"]').fill('123456')
-  await top.getByTestId('agreement-tick').click()
-  await top.getByRole('button', { name: '登录', exact: true }).click()
-  await app.waitForTop(CONTROL_CENTRE)
-}
 
 /** Opens the station from its control-centre tile. */
 async function openStation(app: AppDriver, title: string): Promise<void> {
@@ -31,10 +16,8 @@ async function read(app: AppDriver, text: string): Promise<void> {
   await app.page.evaluate((t) => window.__lanmorDevices!.scanner.read(t), text)
 }
 
-const posted = async (app: AppDriver, path: string) => (await app.mock.log()).log.filter((l) => l.path === path).map((l) => l.body)
-
 test('the scan station stores a run of reads with the courier number read first, each waybill once in its table', async ({ app, page }) => {
-  await signIn(app)
+  await signInWorker(app)
   await openStation(app, '扫码入库')
   const rows = app.top().getByTestId('scan-row')
   await expect(app.top().getByTestId('scan-table')).toContainText('暂无数据')
@@ -51,7 +34,7 @@ test('the scan station stores a run of reads with the courier number read first,
   await dialog.getByRole('button', { name: '重新扫码' }).click()
   await expect(dialog).toBeHidden()
   await expect(rows).toHaveCount(3)
-  expect(await posted(app, 'worker_yh_order/storage')).toEqual([
+  expect(await app.mock.posted('worker_yh_order/storage')).toEqual([
     { order_sn: 'LM202605170003', driver_id: '101' },
     { order_sn: 'PKG202605170001', driver_id: '101' },
     { order_sn: 'LM202605170004', driver_id: '101' },
@@ -61,22 +44,13 @@ test('the scan station stores a run of reads with the courier number read first,
   expect(await app.routes()).toEqual([CONTROL_CENTRE, STATION])
 })
 
-test('a pick-up with "print" ticked asks for a waybill printer, and once one is chosen prints each order\'s own waybill', async ({ app, page }) => {
-  await signIn(app)
+test('a pick-up with "print" ticked asks for a waybill printer, and once one is chosen prints each order\'s own waybill', async ({ app }) => {
+  await signInWorker(app)
   await openStation(app, '扫码取货')
   await app.top().getByTestId('scan-print').click()
 
   await read(app, 'LM202605170001')
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('请先到个人中心设置蓝牙')
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await app.waitForTop('/userside/worker/bluetooth')
-  await app.top().getByTestId('printer-slot-detail').click()
-  await app.waitForTop('/userside/worker/printer')
-  await app.top().getByTestId('printer-row').filter({ hasText: 'HM-A300 运单打印机' }).getByRole('button', { name: '选择' }).click()
-  await app.waitForTop('/userside/worker/bluetooth')
-  await page.goBack()
-  await app.waitForTop(STATION)
+  await chooseWaybillPrinter(app, STATION)
   expect(await app.devices((d) => d.bluetooth.texts())).toEqual([])
 
   // Two pick-ups well within the print guard: each order prints its own waybill, once a second has passed.
@@ -98,5 +72,5 @@ test('a pick-up with "print" ticked asks for a waybill printer, and once one is 
     ['DC:0D:30:8A:21:01', true],
   ])
   expect(await app.devices((d) => d.audio.played.calls)).toEqual(['/static/dididi.mp3', '/static/dididi.mp3', '/static/dididi.mp3'])
-  expect(await posted(app, 'worker_yh_order/scan_take')).toEqual([{ order_sn: 'LM202605170001' }, { order_sn: 'LM202605170002' }, { order_sn: 'LM202605170031' }])
+  expect(await app.mock.posted('worker_yh_order/scan_take')).toEqual([{ order_sn: 'LM202605170001' }, { order_sn: 'LM202605170002' }, { order_sn: 'LM202605170031' }])
 })

@@ -108,6 +108,8 @@ export class AppDriver {
       const res = await this.page.request.get('/__mock/log')
       return (await res.json()) as { log: Array<{ method: string; path: string; body: unknown; query: Record<string, string>; token: string }>; unknown: string[] }
     },
+    /** The bodies the app sent to one endpoint, oldest first. */
+    posted: async (path: string) => (await this.mock.log()).log.filter((l) => l.path === path).map((l) => l.body),
   }
 }
 
