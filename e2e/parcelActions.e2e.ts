@@ -36,9 +36,7 @@ test('a reprice sends the typed pieces and freight, and the detail shows the ser
 test('the payment QR code stays up until the customer has paid, then the detail shows the payment', async ({ app, page }) => {
   await openOrder(app)
   const top = app.top()
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/worker_yh_order/pay_code'))
   await top.getByTestId('pay-code').click()
-  const codeUrl = ((await (await answered).json()) as { data: { code_url: string } }).data.code_url
   const popup = top.getByTestId('qr-popup')
   await expect(popup).toBeVisible()
   await expect(popup).toContainText('打开微信扫一扫')
@@ -49,9 +47,10 @@ test('the payment QR code stays up until the customer has paid, then the detail 
   // A poll or two while the customer has not paid yet.
   await page.waitForTimeout(3500)
   await expect(popup).toBeVisible()
-  // The customer scans and pays; WeChat tells the server.
-  const report = await page.request.post('/api/pay/notify', { data: { code_url: codeUrl } })
-  expect(((await report.json()) as { code: number }).code).toBe(1)
+  // The customer scans and pays (played from the "设备" panel); WeChat tells the server.
+  await page.getByTestId('devices-toggle').click()
+  await page.getByTestId('devices-scan-pay').click()
+  await expect(page.getByTestId('devices-panel')).toContainText('已付款')
   await expect(popup).toBeHidden({ timeout: 5000 })
   await expect(top.getByTestId('detail-pay-time')).not.toContainText('未付款')
   await expect(top.getByTestId('pay-code')).toHaveCount(0)

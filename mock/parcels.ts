@@ -228,6 +228,28 @@ export function openPayment(state: MockState, number: string, ids: Array<ParcelO
   openPayments(state)[number] = ids
 }
 
+/** The payment QR codes handed out, newest last: what a customer's WeChat can scan. */
+function payCodes(state: MockState): string[] {
+  state.extra.payCodes ??= []
+  return state.extra.payCodes as string[]
+}
+
+/** A payment handed out as a QR code for the customer to scan. */
+export function openPayCode(state: MockState, number: string, ids: Array<ParcelOrder['id']>): void {
+  openPayment(state, number, ids)
+  payCodes(state).push(number)
+}
+
+/** The customer scans the newest QR code still open and pays it: its number, or undefined when none is open. */
+export function payNewestCode(state: MockState): string | undefined {
+  const codes = payCodes(state)
+  while (codes.length > 0) {
+    const number = codes.pop()!
+    if (settlePayment(state, number)) return number
+  }
+  return undefined
+}
+
 /** The provider reports the payment of `number` paid: its orders are paid now. False for a number the mock never gave. */
 export function settlePayment(state: MockState, number: string): boolean {
   const payments = openPayments(state)

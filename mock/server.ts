@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isFullAnswer, type MockRequest } from './core.ts'
 import { seedState, type MockState } from './state.ts'
 import { routes } from './routes/index.ts'
+import { payNewestCode } from './parcels.ts'
 
 type Next = (error?: unknown) => void
 
@@ -117,6 +118,9 @@ async function control(server: MockServer, url: URL, req: IncomingMessage, res: 
       return send(res, 200, { ok: true })
     case 'log':
       return send(res, 200, { log: server.state.log, unknown: server.unknown })
+    case 'scan-pay':
+      // A customer scans the newest payment QR code still open and pays it; the provider tells the server.
+      return send(res, 200, { ok: true, paid: payNewestCode(server.state) ?? null })
     default:
       return send(res, 404, { ok: false, msg: `unknown mock control ${op}` })
   }

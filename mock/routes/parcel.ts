@@ -4,7 +4,7 @@
  * and the position.
  */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, openPayment, orderLog, parcelsOf, settlePayment } from '../parcels.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, openPayCode, openPayment, orderLog, parcelsOf, settlePayment } from '../parcels.ts'
 import type { ParcelOrder } from '../../src/types/parcel.ts'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
@@ -175,13 +175,13 @@ export const parcelRoutes: RouteTable = {
     }
     if (way === 6) {
       const pr = `${stamp.toString(36)}${order.id}${Math.random().toString(36).slice(2, 6)}`
-      openPayment(req.state, pr, [order.id])
+      openPayCode(req.state, pr, [order.id])
       return ok({ code_url: `weixin://wxpay/bizpayurl?pr=${pr}` }, '获取成功')
     }
     return fail('暂不支持该支付方式')
   },
   // The payment provider's report that a payment was made: the phone's sheet after "同意支付", or the customer's
-  // WeChat after scanning a QR code (a browser road plays it). It carries no worker's token.
+  // WeChat after scanning a QR code (a browser road, or "顾客扫码付款" in the "设备" panel). It carries no worker's token.
   'pay/notify': (req) => (settlePayment(req.state, reportedNumber(req)) ? ok(null, 'SUCCESS') : fail('支付单不存在')),
   'worker_yh_order/take_img': (req) => savePhotos(req, 'take_img'),
   'worker_yh_order/served_img': (req) => savePhotos(req, 'served_img'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from './index.ts'
 import { issueToken, seedState, type MockState } from '../state.ts'
-import { parcelsOf } from '../parcels.ts'
+import { parcelsOf, payNewestCode } from '../parcels.ts'
 import type { MockRequest } from '../core.ts'
 
 type Reply = { code: number; msg: string; data: unknown }
@@ -27,6 +27,17 @@ describe('parcel payment mock', () => {
     expect(orderOf(state, 5001).pay_time_text).not.toBe('')
     expect(call(state, 'pay/notify', report(asked.data as never), undefined).code).toBe(0)
     expect(call(state, 'worker_yh_order/pay_code', { id: 5001, pay_way: way })).toMatchObject({ code: 0, msg: '订单已支付' })
+  })
+
+  it('lets a customer pay the newest QR code still open, and each code only once', () => {
+    const state = seedState()
+    call(state, 'worker_yh_order/pay_code', { id: 5001, pay_way: 6 })
+    const newest = call(state, 'worker_yh_order/pay_code', { id: 5005, pay_way: 6 })
+    expect(payNewestCode(state)).toBe(new URL((newest.data as { code_url: string }).code_url).searchParams.get('pr'))
+    expect([orderOf(state, 5001).pay_time, orderOf(state, 5005).pay_time > 0]).toEqual([0, true])
+    expect(payNewestCode(state)).toBeDefined()
+    expect(orderOf(state, 5001).pay_time).toBeGreaterThan(0)
+    expect(payNewestCode(state)).toBeUndefined()
   })
 
   it('lets any worker collect the freight, pays the merged orders together, and knows no way it does not offer', () => {
