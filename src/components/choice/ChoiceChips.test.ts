@@ -10,7 +10,14 @@ const PAYERS = [
   { value: 0, text: '寄件人付费' },
 ] as const
 
-function mountChips(props: Record<string, unknown>) {
+type ChipProps = {
+  options: readonly (string | { value: number; text: string })[]
+  modelValue?: string | number
+  caption?: string
+  label?: string
+}
+
+function mountChips(props: ChipProps) {
   wrapper = mount(ChoiceChips, { props, attachTo: document.body })
   return wrapper
 }
