@@ -8,9 +8,9 @@ import type { ParcelDetail } from '@/composables/useParcelDetail'
 export type Payer = 0 | 1
 
 /** The chips in the order they are shown. */
-export const PAYERS: ReadonlyArray<{ payer: Payer; text: string }> = [
-  { payer: 1, text: '收件人付费' },
-  { payer: 0, text: '寄件人付费' },
+export const PAYERS: ReadonlyArray<{ value: Payer; text: string }> = [
+  { value: 1, text: '收件人付费' },
+  { value: 0, text: '寄件人付费' },
 ]
 
 export interface ParcelPayer {

@@ -97,7 +97,7 @@ describe('the entry form', () => {
     expect(front(app).find('[data-testid="card-send"]').text()).toContain('王丽\u00a0\u00a013937100521')
     expect(front(app).find('[data-testid="card-send"]').text()).toContain('郑州市 金水区花园路 88 号')
     expect(front(app).find('[data-testid="goods-summary"]').text()).toBe('日用品,箱')
-    expect(front(app).find('[data-testid="chips-payer"] [aria-pressed="true"]').text()).toBe('寄件人付费')
+    expect(front(app).find('[data-testid="chips-payer"] [aria-checked="true"]').text()).toBe('寄件人付费')
     expect([input(app, '[data-testid="pieces"] input').value, input(app, '[data-testid="copies"] input').value]).toEqual(['3', '3'])
     await tap(app, '[data-testid="card-harvest"]')
     expect(stackSnapshot().at(-1)).toMatchObject({ route: BOOK, query: { type: 'end', send_mobile: '13937100521' } })
@@ -327,7 +327,7 @@ describe('the label sheet', () => {
     const { app, labels } = await openSheet()
     await tap(app, '[data-testid="chips-labels"] button', '100')
     await type(app, 'input[name="tipNum"]', '120')
-    expect(front(app).find('[data-testid="chips-labels"] [aria-pressed="true"]').text()).toBe('100')
+    expect(front(app).find('[data-testid="chips-labels"] [aria-checked="true"]').text()).toBe('100')
     await tap(app, 'button', '确定打印')
     await tap(app, 'button', '确定打印')
     expect(labels.map((r) => r.body)).toEqual([{ number: '120' }])
@@ -336,7 +336,7 @@ describe('the label sheet', () => {
     // Opened again, the sheet shows the count and the highlight of the last use.
     await vi.advanceTimersByTimeAsync(3000)
     await tap(app, 'button', '标签')
-    expect([input(app, 'input[name="tipNum"]').value, front(app).find('[data-testid="chips-labels"] [aria-pressed="true"]').text()]).toEqual(['120', '100'])
+    expect([input(app, 'input[name="tipNum"]').value, front(app).find('[data-testid="chips-labels"] [aria-checked="true"]').text()]).toEqual(['120', '100'])
   })
 
   it('without a label printer asks for one and requests nothing; cancel says "打印失败"', async () => {

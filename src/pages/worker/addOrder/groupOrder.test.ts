@@ -85,7 +85,7 @@ describe('package creation', () => {
     expect(toasts()).toEqual(['包裹已封袋'])
     await scan('LM1')
     expect(sent()).toHaveLength(1)
-    const carton = app.findAll('.package-chips__chip').find((c) => c.text() === '纸箱')!
+    const carton = app.findAll('[role="radio"]').find((c) => c.text() === '纸箱')!
     await carton.trigger('click')
     await scan('LM2')
     expect(sent()).toEqual([

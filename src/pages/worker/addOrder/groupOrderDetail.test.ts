@@ -55,7 +55,7 @@ async function open(query = '?orderId=5100'): Promise<VueWrapper> {
 
 const amount = (app: VueWrapper) => (app.find('input[name="amount"]').element as HTMLInputElement).value
 const childRows = (app: VueWrapper) => app.findAll('[data-testid="package-child"]').map((r) => r.findAll('[role="cell"]').slice(0, 3).map((c) => c.text()))
-const chip = (app: VueWrapper, text: string) => app.findAll('.package-chips__chip').find((c) => c.text() === text)!
+const chip = (app: VueWrapper, text: string) => app.findAll('[role="radio"]').find((c) => c.text() === text)!
 async function scan(code: string): Promise<void> {
   vi.advanceTimersByTime(200)
   simulated.scanner.read(code)
@@ -73,7 +73,7 @@ describe('package detail', () => {
     expect(app.find('[data-testid="package-sn"]').text()).toBe('PKG1')
     expect(childRows(app)).toEqual([['LM1', '王丽', '陈晓东'], ['LM2', '赵建国', '刘芳']])
     expect(app.findAll('[data-testid="package-log"]').map((l) => l.text())).toEqual(['待入库包裹已创建2026-05-17 08:12:40'])
-    expect(app.findAll('.package-chips__chip--on').map((c) => c.text())).toEqual(['寄件人付费', '陆运'])
+    expect(app.findAll('[role="radio"][aria-checked="true"]').map((c) => c.text())).toEqual(['寄件人付费', '陆运'])
   })
 
   it('quotes the weight and shipping type a load brought, in place of the stored amount', async () => {
@@ -88,7 +88,7 @@ describe('package detail', () => {
     answer('worker_yh_order/detail', { code: 0, msg: '包裹不存在', data: null })
     const app = await open()
     expect([amount(app), quotes.length, toasts()]).toEqual(['0', 0, []])
-    expect(app.findAll('.package-chips__chip--on').map((c) => c.text())).toEqual(['收件人付费', '航空'])
+    expect(app.findAll('[role="radio"][aria-checked="true"]').map((c) => c.text())).toEqual(['收件人付费', '航空'])
   })
 
   it('sends one quote per keystroke and shows the answer to the newest even when an older one arrives last', async () => {
@@ -132,7 +132,7 @@ describe('package detail', () => {
     await chip(app, '收件人付费').trigger('click')
     await flush()
     expect(stored('pay_type')).toBe(1)
-    expect(chip(app, '收件人付费').classes()).toContain('package-chips__chip--on')
+    expect(chip(app, '收件人付费').attributes('aria-checked')).toBe('true')
   })
 
   it('"确认修改" sends every field as typed, reloads and says 修改成功; a refusal says nothing and keeps the fields', async () => {

@@ -179,7 +179,7 @@ describe('repricing', () => {
 })
 
 describe('the payer switch', () => {
-  const lit = (app: VueWrapper) => parts(app, 'payer-chip').filter((c) => c.classes('payer-chips__chip--on')).map((c) => c.text())
+  const lit = (app: VueWrapper) => parts(app, 'payer-chip').filter((c) => c.attributes('aria-checked') === 'true').map((c) => c.text())
 
   it('lights the tapped chip at once, sends the payer as text and loads under the overlay after a success', async () => {
     let release: () => void = () => undefined
