@@ -8,7 +8,8 @@ import { runRequest } from '@/composables/useRequestAction'
 import { useSequenceGuard } from '@/composables/useSequenceGuard'
 import { readPicks } from '@/services/addressHandOff'
 import { goodsSummary, toggleChip } from '@/domain/entry/goods'
-import { copiesFor, quoteFields, quotedAmount, type EntryForm, type PayType } from '@/domain/entry/form'
+import { copiesFor, quoteFields, quotedAmount, type EntryForm } from '@/domain/entry/form'
+import type { PayType } from '@/domain/parcel/payer'
 import type { AddressEntry } from '@/types/address'
 
 /** The entry form's fields and what changes them. */

@@ -3,21 +3,13 @@ import { ref, type Ref } from 'vue'
 import { useRequestAction } from '@/composables/useRequestAction'
 import { parcelRequest } from '@/services/parcelApi'
 import type { ParcelDetail } from '@/composables/useParcelDetail'
-
-/** `pay_type`: 0 the sender pays, 1 the recipient pays. */
-export type Payer = 0 | 1
-
-/** The chips in the order they are shown. */
-export const PAYERS: ReadonlyArray<{ value: Payer; text: string }> = [
-  { value: 1, text: '收件人付费' },
-  { value: 0, text: '寄件人付费' },
-]
+import type { PayType } from '@/domain/parcel/payer'
 
 export interface ParcelPayer {
   /** The payer whose chip is lit: the order's, or the one just tapped. */
   payer: Readonly<Ref<number>>
   /** Sends the tapped payer (also the one already lit); a tap while one is sent does nothing. */
-  choose(payer: Payer): Promise<void>
+  choose(payer: PayType): Promise<void>
 }
 
 export function useParcelPayer(detail: ParcelDetail): ParcelPayer {

@@ -4,15 +4,7 @@ import { goodsSummary } from '@/domain/entry/goods'
 import { hasId } from '@/domain/address/entry'
 import type { AddressEntry } from '@/types/address'
 import type { Id } from '@/types/parcel'
-
-/** Payer: 1 the recipient pays, 0 the sender pays. */
-export type PayType = 0 | 1
-
-/** The payer pills, in the order shown. */
-export const PAYERS: ReadonlyArray<{ text: string; value: PayType }> = [
-  { text: '收件人付费', value: 1 },
-  { text: '寄件人付费', value: 0 },
-]
+import type { PayType } from '@/domain/parcel/payer'
 
 /** The copies box's bounds. */
 export const MIN_COPIES = 1

@@ -15,17 +15,11 @@ export interface PackageForm {
   shippingType: number
 }
 
-/** A chip of the payer or shipping row. */
+/** A chip of the shipping row. */
 export interface CodeChoice {
   value: number
   text: string
 }
-
-/** The payer chips, in the order shown. */
-export const PAYERS: readonly CodeChoice[] = [
-  { value: 1, text: '收件人付费' },
-  { value: 0, text: '寄件人付费' },
-]
 
 /** The shipping chips, in the order shown. */
 export const SHIPPING_TYPES: readonly CodeChoice[] = [
