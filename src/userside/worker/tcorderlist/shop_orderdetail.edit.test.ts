@@ -171,6 +171,15 @@ describe('repricing', () => {
     expect(inputs(app)).toEqual(['3', '12.00'])
   })
 
+  it('keeps what the worker typed when the order loads again while the sheet is open', async () => {
+    serveDetail(order(), order({ item_num: 3 }))
+    const app = await openDetail()
+    await tap(app, 'reprice')
+    await part(app, 'reprice-pieces').find('input').setValue('7')
+    await showAgain()
+    expect([isOpen(app, 'reprice-sheet'), inputs(app)]).toEqual([true, ['7', '12.00']])
+  })
+
   it('is not offered on a completed order', async () => {
     serveDetail(order({ order_status: 5 }))
     const app = await openDetail()
