@@ -2,10 +2,10 @@
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import '@/styles/base.css'
-import { installHelpers, prefetchTabBar } from '@/mixins/index'
+import { installHelpers, prefetchTabBar } from '@/mixins/bottomBar'
 import { installBackButton } from '@/framework/history'
-import { reLaunch } from '@/framework/stack'
-import { ENTRY_PAGE } from '@/framework/registry'
+import { prefetchPageParts, reLaunch } from '@/framework/stack'
+import { ENTRY_PAGE } from '@/entryPage'
 import { installErrorReporting } from '@/framework/log'
 import { installDevicePanel } from '#devices'
 import { onLaunch } from '@/launch'
@@ -28,6 +28,7 @@ void reLaunch('/' + ENTRY_PAGE).then(() => {
       installBackButton()
       whenIdle(() => {
         prefetchOverlays()
+        prefetchPageParts()
         prefetchTabBar()
       })
     }),

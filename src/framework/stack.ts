@@ -1,11 +1,13 @@
-import { nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findPage, loadScreen, windowFlags, type PageRecord, type WindowFlags } from '@/framework/registry'
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { loadPagePorts } from '#devices'
+import { windowFlags, type PageRecord, type WindowFlags } from '@/framework/pageFlags'
+import { ENTRY_PAGE, entryPage, entryScreen } from '@/entryPage'
 import { parseUrl, type Query } from '@/framework/url'
 import { loadFrameKit } from '@/framework/frameKit'
-import { logLine, reportUncaught } from '@/framework/log'
+import { logFailure, logLine, reportUncaught } from '@/framework/log'
+import { loadOnce } from '@/framework/loadOnce'
 import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
 import { endPageOverlays } from '@/framework/overlays'
-import { ENTRY_PAGE } from '@/framework/registry'
 
 /** The hooks a screen registers through the lifecycle composables. */
 export interface PageHooks {
@@ -82,21 +84,42 @@ export function settled(): Promise<void> {
   return queue.then(() => (pending > 0 ? settled() : undefined))
 }
 
+type Registry = typeof import('@/framework/registry')
+let registry: Registry | undefined
+// The registry is a chunk of its own; a failed load (a lost chunk) is tried again by the next navigation.
+const loadRegistry = loadOnce(() => import('@/framework/registry').then((m) => (registry = m)))
+
+/** Fetches what the first page after the role chooser waits for; the app calls it once idle. */
+export function prefetchPageParts(): void {
+  loadRegistry().catch(logFailure('the page registry did not load'))
+  loadPagePorts().catch(logFailure('the device ports did not load'))
+  void loadPopupGuard()
+}
+
+/** A page's record, flags and screen: the role chooser's from the entry chunk, any other page's from the registry. */
+async function resolvePage(path: string, atEntry: boolean): Promise<{ record: PageRecord; flags: WindowFlags; component: Component } | undefined> {
+  const pages = registry ?? (atEntry ? undefined : await loadRegistry())
+  const record = pages ? pages.findPage(path) : entryPage
+  if (!record) return undefined
+  const flags = windowFlags(record)
+  const [component] = await Promise.all([
+    pages ? pages.loadScreen(record.path) : markRaw(entryScreen()),
+    flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
+  ])
+  return { record, flags, component }
+}
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   const { path, query } = parseUrl(url)
-  const record = findPage(path)
-  if (!record) {
+  const atEntry = path.replace(/^\/+/, '') === ENTRY_PAGE
+  // Every page but the role chooser (drawn from the entry, with no popup and no device port of a page's) waits
+  // for the popup guard, so the back key knows each popup the page draws, and for the ports that pages use.
+  const [page] = await Promise.all([resolvePage(path, atEntry), atEntry ? undefined : loadPopupGuard(), atEntry ? undefined : loadPagePorts()])
+  if (!page) {
     logLine('warn', `no page at ${url}`)
     return undefined
   }
-  const flags = windowFlags(record)
-  // Every page but the role chooser (drawn from the entry, with no popup) waits for the popup guard, so the
-  // back key knows each popup the page draws.
-  const [component] = await Promise.all([
-    loadScreen(record.path),
-    flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
-    record.path === ENTRY_PAGE ? undefined : loadPopupGuard(),
-  ])
+  const { record, flags, component } = page
   return {
     id: nextId++,
     path: record.path,

@@ -4,16 +4,18 @@ import { createBrowserStorage } from '@/platform/browser/storage'
 import { createBrowserSystem } from '@/platform/browser/system'
 import { createBrowserPush } from '@/platform/browser/push'
 import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBrowserOrientation, createBrowserPayment, createBrowserPhone, createBrowserUrl, createBrowserWechat } from '@/platform/browser/simple'
-import { createBrowserBluetooth } from '@/platform/browser/bluetooth'
-import { createBrowserBle } from '@/platform/browser/ble'
-import { createBrowserScanner } from '@/platform/browser/scanner'
-import { createBrowserPhoto } from '@/platform/browser/photo'
-import { createBrowserGeolocation } from '@/platform/browser/geolocation'
-import { createBrowserRecorder } from '@/platform/browser/audioRecorder'
-import { createBrowserContacts } from '@/platform/browser/contacts'
-import { createLazyBrowserCamera, createLazyBrowserPermission } from '@/platform/browser/lazy'
+import { createLazyBrowserCamera, createLazyBrowserPermission, createLazyPortSet } from '@/platform/browser/lazy'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
+
+// The ports only pages after the role chooser use (printers, scanner, photos, position, recorder, contacts).
+const pagePorts = createLazyPortSet(() => import('@/platform/browser/pagePorts').then((m) => m.createPagePorts()))
+
+/**
+ * Loads the pages' ports. The stack waits for it before it opens any page but the role chooser, so a screen finds
+ * them as ready as the others; a failed load (a lost chunk) is tried again by the next page.
+ */
+export const loadPagePorts = pagePorts.load
 
 /** The real browser facilities. */
 export const devices: Devices = {
@@ -28,13 +30,27 @@ export const devices: Devices = {
   url: createBrowserUrl(),
   wechat: createBrowserWechat(),
   payment: createBrowserPayment(),
-  bluetooth: createBrowserBluetooth(),
-  ble: createBrowserBle(),
-  scanner: createBrowserScanner(),
-  photo: createBrowserPhoto(),
-  geolocation: createBrowserGeolocation(),
-  recorder: createBrowserRecorder(),
-  contacts: createBrowserContacts(),
+  get bluetooth() {
+    return pagePorts.port('bluetooth')
+  },
+  get ble() {
+    return pagePorts.port('ble')
+  },
+  get scanner() {
+    return pagePorts.port('scanner')
+  },
+  get photo() {
+    return pagePorts.port('photo')
+  },
+  get geolocation() {
+    return pagePorts.port('geolocation')
+  },
+  get recorder() {
+    return pagePorts.port('recorder')
+  },
+  get contacts() {
+    return pagePorts.port('contacts')
+  },
   camera: createLazyBrowserCamera(),
   permission: createLazyBrowserPermission(),
 }

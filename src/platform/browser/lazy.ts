@@ -1,4 +1,4 @@
-/** Ports that load their implementation on first use, so the first screen carries only these stubs. */
+/** Ports that load their implementation later, so the first screen carries only these stubs. */
 import type { CameraPort } from '@/platform/camera'
 import type { PermissionPort } from '@/platform/permission'
 import { loadOnce } from '@/framework/loadOnce'
@@ -16,5 +16,24 @@ export function createLazyBrowserPermission(): PermissionPort {
     isGranted: (kind) => port().then((p) => p.isGranted(kind)),
     request: (kind) => port().then((p) => p.request(kind)),
     openSettings: () => port().then((p) => p.openSettings()),
+  }
+}
+
+/** Ports that a chunk of their own carries: `load` brings them in (again after a lost chunk), `port` reads one after. */
+export interface LazyPortSet<P> {
+  load: () => Promise<void>
+  port: <K extends keyof P>(name: K) => P[K]
+}
+
+/** A set of ports built by `create` once its chunk is in; reading one before is a fault of the caller and throws. */
+export function createLazyPortSet<P>(create: () => Promise<P>): LazyPortSet<P> {
+  let ports: P | undefined
+  const load = loadOnce(() => create().then((made) => void (ports = made)))
+  return {
+    load,
+    port: (name) => {
+      if (!ports) throw new Error(`the ${String(name)} port is read before its chunk is loaded`)
+      return ports[name]
+    },
   }
 }
