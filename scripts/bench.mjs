@@ -116,9 +116,9 @@ async function phonePage(browser, network) {
   return { context, page }
 }
 
-// Watches, from the first script on, for the tap on "登录", the start of the control centre's chunk (the moment
-// the stack opens it) and the first frames painted with the page and with its tiles. "After a paint" is the
-// first task after the frame that drew the change: a message posted from that frame's animation callback.
+// Watches, from the first script on, for the tap on "登录", the moment the stack is asked to open the control
+// centre (its "lanmor:open" mark) and the first frames painted with the page and with its tiles. "After a paint"
+// is the first task after the frame that drew the change: a message posted from that frame's animation callback.
 function watchPageOpen() {
   const times = {}
   window.__benchOpen = times
@@ -132,8 +132,8 @@ function watchPageOpen() {
     if (event.target instanceof Element && event.target.closest('.login-submit')) times.tap = event.timeStamp
   }, true)
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (/\/worker_user-[\w-]+\.js$/.test(entry.name)) times.open ??= entry.startTime
-  }).observe({ type: 'resource', buffered: true })
+    for (const entry of list.getEntries()) if (entry.name === 'lanmor:open' && entry.detail === '/pages/worker/user/worker_user') times.open ??= entry.startTime
+  }).observe({ type: 'mark', buffered: true })
   const seen = new Set()
   new MutationObserver(() => {
     for (const [key, selector] of [['page', '.control-centre'], ['tiles', '.control-centre__tile']]) {

@@ -151,6 +151,11 @@ function unloadTop(): void {
   forgetPageLayers(entry)
 }
 
+/** Marks the moment a page is asked for, so a performance trace shows what opening it took from there. */
+function markOpen(url: string): void {
+  globalThis.performance?.mark?.('lanmor:open', { detail: url })
+}
+
 function enqueue(work: () => Promise<boolean>): Promise<boolean> {
   pending++
   // A navigation never rejects: a failure (a screen chunk that does not load) is reported and yields false.
@@ -169,6 +174,7 @@ function enqueue(work: () => Promise<boolean>): Promise<boolean> {
 
 /** Opens a page on top. Resolves after its show hook; false when the address names no page. */
 export function navigateTo(url: string): Promise<boolean> {
+  markOpen(url)
   return enqueue(async () => {
     const entry = await createEntry(url)
     if (!entry) return false
@@ -181,6 +187,7 @@ export function navigateTo(url: string): Promise<boolean> {
 
 /** Replaces the page in front. */
 export function redirectTo(url: string): Promise<boolean> {
+  markOpen(url)
   return enqueue(async () => {
     const entry = await createEntry(url)
     if (!entry) return false
@@ -192,6 +199,7 @@ export function redirectTo(url: string): Promise<boolean> {
 
 /** Closes every page, top first, and opens the address: a cold start, so what those pages left up ends too. */
 export function reLaunch(url: string): Promise<boolean> {
+  markOpen(url)
   return enqueue(async () => {
     const entry = await createEntry(url)
     if (!entry) return false
