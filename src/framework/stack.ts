@@ -6,6 +6,7 @@ import { parseUrl, type Query } from '@/framework/url'
 import { loadFrameKit } from '@/framework/frameKit'
 import { logFailure, logLine, reportUncaught } from '@/framework/log'
 import { loadOnce } from '@/framework/loadOnce'
+import { whenIdle } from '@/framework/idle'
 import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
 import { endPageOverlays } from '@/framework/overlays'
 
@@ -96,8 +97,15 @@ export function prefetchPageParts(): void {
   void loadPopupGuard()
 }
 
+/** What opening a page waits for. */
+interface ResolvedPage {
+  record: PageRecord
+  flags: WindowFlags
+  component: Component
+}
+
 /** A page's record, flags and screen: the role chooser's from the entry chunk, any other page's from the registry. */
-async function resolvePage(path: string, atEntry: boolean): Promise<{ record: PageRecord; flags: WindowFlags; component: Component } | undefined> {
+async function resolvePage(path: string, atEntry: boolean): Promise<ResolvedPage | undefined> {
   const pages = registry ?? (atEntry ? undefined : await loadRegistry())
   const record = pages ? pages.findPage(path) : entryPage
   if (!record) return undefined
@@ -109,12 +117,28 @@ async function resolvePage(path: string, atEntry: boolean): Promise<{ record: Pa
   return { record, flags, component }
 }
 
+// Every page but the role chooser (drawn from the entry, with no popup and no device port of a page's) waits for
+// the popup guard, so the back key knows each popup the page draws, and for the ports that pages use.
+async function preparePage(path: string): Promise<ResolvedPage | undefined> {
+  const atEntry = path.replace(/^\/+/, '') === ENTRY_PAGE
+  const [page] = await Promise.all([resolvePage(path, atEntry), atEntry ? undefined : loadPopupGuard(), atEntry ? undefined : loadPagePorts()])
+  return page
+}
+
+/**
+ * Fetches, once the app is idle, what opening `url` will wait for (the registry, the page's screen, the frame
+ * parts it draws, the ports), so a screen can ready the page it is likely to open next. An unknown address
+ * fetches no screen; a failed fetch is only logged, and opening the page fetches again. Resolves when done.
+ */
+export function prefetchPage(url: string): Promise<void> {
+  return new Promise<void>((idle) => whenIdle(idle))
+    .then(() => preparePage(parseUrl(url).path))
+    .then(() => undefined, logFailure(`${url} was not fetched ahead`))
+}
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   const { path, query } = parseUrl(url)
-  const atEntry = path.replace(/^\/+/, '') === ENTRY_PAGE
-  // Every page but the role chooser (drawn from the entry, with no popup and no device port of a page's) waits
-  // for the popup guard, so the back key knows each popup the page draws, and for the ports that pages use.
-  const [page] = await Promise.all([resolvePage(path, atEntry), atEntry ? undefined : loadPopupGuard(), atEntry ? undefined : loadPagePorts()])
+  const page = await preparePage(path)
   if (!page) {
     logLine('warn', `no page at ${url}`)
     return undefined
