@@ -19,7 +19,8 @@ const CPU_SLOWDOWN = 4
 // BENCH_NETWORK=none measures the CPU slowdown alone, on the local network.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1638.4 * 0.9 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 const NETWORK = process.env.BENCH_NETWORK === 'none' ? undefined : SLOW_4G
-const TARGET = { bytes: 1.3, time: 1.2, lcp: 1.2, openMs: 50 }
+// The bytes may not grow past the share of the bare page's that the app has reached (0.76).
+const TARGET = { bytes: 0.76, time: 1.2, lcp: 1.2, openMs: 50 }
 // The largest paint is final once no larger element has been painted for this long.
 const LCP_QUIET_MS = 1500
 const OUT = join(root, '.bench')
