@@ -4,7 +4,8 @@
  */
 import { markRaw, type Component } from 'vue'
 import { pages } from '@/pages'
-import { ENTRY_PAGE, entryScreen } from '@/entryPage'
+import { ENTRY_PAGE } from '@/entryPage'
+import { entryScreen } from '@/entryScreen'
 import type { PageRecord } from '@/framework/pageFlags'
 
 export { windowFlags, type PageRecord, type PageStyle, type WindowFlags } from '@/framework/pageFlags'
