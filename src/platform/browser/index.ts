@@ -4,12 +4,13 @@ import { createBrowserStorage } from '@/platform/browser/storage'
 import { createBrowserSystem } from '@/platform/browser/system'
 import { createBrowserPush } from '@/platform/browser/push'
 import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBrowserOrientation, createBrowserPayment, createBrowserPhone, createBrowserUrl, createBrowserWechat } from '@/platform/browser/simple'
-import { createLazyBrowserCamera, createLazyBrowserPermission, createLazyPortSet } from '@/platform/browser/lazy'
+import { createLazyBrowserCamera, createLazyBrowserPermission, createLazyPortSet, withLazyPorts } from '@/platform/browser/lazy'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
 
-// The ports only pages after the role chooser use (printers, scanner, photos, position, recorder, contacts).
-const pagePorts = createLazyPortSet(() => import('@/platform/browser/pagePorts').then((m) => m.createPagePorts()))
+// The ports only pages after the role chooser use; named here, so the entry carries none of their code.
+const PAGE_PORTS = ['bluetooth', 'ble', 'scanner', 'photo', 'geolocation', 'recorder', 'contacts'] as const
+const pagePorts = createLazyPortSet<Pick<Devices, (typeof PAGE_PORTS)[number]>>(() => import('@/platform/browser/pagePorts').then((m) => m.createPagePorts()))
 
 /**
  * Loads the pages' ports. The stack waits for it before it opens any page but the role chooser, so a screen finds
@@ -18,7 +19,7 @@ const pagePorts = createLazyPortSet(() => import('@/platform/browser/pagePorts')
 export const loadPagePorts = pagePorts.load
 
 /** The real browser facilities. */
-export const devices: Devices = {
+export const devices: Devices = withLazyPorts(pagePorts, PAGE_PORTS, {
   storage: createBrowserStorage(),
   system: createBrowserSystem(VERSION_CODE),
   push: createBrowserPush(),
@@ -30,30 +31,9 @@ export const devices: Devices = {
   url: createBrowserUrl(),
   wechat: createBrowserWechat(),
   payment: createBrowserPayment(),
-  get bluetooth() {
-    return pagePorts.port('bluetooth')
-  },
-  get ble() {
-    return pagePorts.port('ble')
-  },
-  get scanner() {
-    return pagePorts.port('scanner')
-  },
-  get photo() {
-    return pagePorts.port('photo')
-  },
-  get geolocation() {
-    return pagePorts.port('geolocation')
-  },
-  get recorder() {
-    return pagePorts.port('recorder')
-  },
-  get contacts() {
-    return pagePorts.port('contacts')
-  },
   camera: createLazyBrowserCamera(),
   permission: createLazyBrowserPermission(),
-}
+})
 
 /** The browser set has no device panel. */
 export function installDevicePanel(): void {}

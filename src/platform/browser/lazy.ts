@@ -37,3 +37,9 @@ export function createLazyPortSet<P>(create: () => Promise<P>): LazyPortSet<P> {
     },
   }
 }
+
+/** Gives `ports` the set's ports `names` as properties, each read from the set once its chunk is in. */
+export function withLazyPorts<P, K extends keyof P, T extends object>(set: LazyPortSet<P>, names: readonly K[], ports: T): T & Pick<P, K> {
+  for (const name of names) Object.defineProperty(ports, name, { enumerable: true, get: () => set.port(name) })
+  return ports as T & Pick<P, K>
+}
