@@ -63,6 +63,8 @@ test('(c) the SMS sign-in counts 60 seconds down on the code button', async ({ a
 
   await top.locator('input[name="captcha"]').fill('1234')
   await top.getByTestId('agreement-tick').click()
+  // From the tap on, the clock moves only when told, so the landing's 666 ms pause is timed to the millisecond.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
   await top.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => app.toasts()).toContain('登录成功')
   await page.clock.runFor(665)

@@ -19,7 +19,8 @@ const CPU_SLOWDOWN = 4
 // BENCH_NETWORK=none measures the CPU slowdown alone, on the local network.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1638.4 * 0.9 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 const NETWORK = process.env.BENCH_NETWORK === 'none' ? undefined : SLOW_4G
-const TARGET = { bytes: 1.3, time: 1.2, lcp: 1.2, openMs: 50 }
+// The bytes may not grow past the share of the bare page's that the app has reached (0.76).
+const TARGET = { bytes: 0.76, time: 1.2, lcp: 1.2, openMs: 50 }
 // The largest paint is final once no larger element has been painted for this long.
 const LCP_QUIET_MS = 1500
 const OUT = join(root, '.bench')
@@ -116,9 +117,9 @@ async function phonePage(browser, network) {
   return { context, page }
 }
 
-// Watches, from the first script on, for the tap on "登录", the start of the control centre's chunk (the moment
-// the stack opens it) and the first frames painted with the page and with its tiles. "After a paint" is the
-// first task after the frame that drew the change: a message posted from that frame's animation callback.
+// Watches, from the first script on, for the tap on "登录", the moment the stack is asked to open the control
+// centre (its "lanmor:open" mark) and the first frames painted with the page and with its tiles. "After a paint"
+// is the first task after the frame that drew the change: a message posted from that frame's animation callback.
 function watchPageOpen() {
   const times = {}
   window.__benchOpen = times
@@ -132,8 +133,8 @@ function watchPageOpen() {
     if (event.target instanceof Element && event.target.closest('.login-submit')) times.tap = event.timeStamp
   }, true)
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (/\/worker_user-[\w-]+\.js$/.test(entry.name)) times.open ??= entry.startTime
-  }).observe({ type: 'resource', buffered: true })
+    for (const entry of list.getEntries()) if (entry.name === 'lanmor:open' && entry.detail === '/pages/worker/user/worker_user') times.open ??= entry.startTime
+  }).observe({ type: 'mark', buffered: true })
   const seen = new Set()
   new MutationObserver(() => {
     for (const [key, selector] of [['page', '.control-centre'], ['tiles', '.control-centre__tile']]) {

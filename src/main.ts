@@ -2,14 +2,15 @@
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import '@/styles/base.css'
-import { installHelpers, prefetchTabBar } from '@/mixins/index'
+import { installHelpers, prefetchTabBar } from '@/mixins/bottomBar'
 import { installBackButton } from '@/framework/history'
-import { reLaunch } from '@/framework/stack'
-import { ENTRY_PAGE } from '@/framework/registry'
+import { prefetchPageParts, reLaunch } from '@/framework/stack'
+import { ENTRY_PAGE } from '@/entryPage'
 import { installErrorReporting } from '@/framework/log'
 import { installDevicePanel } from '#devices'
 import { onLaunch } from '@/launch'
 import { prefetchOverlays } from '@/framework/overlays'
+import { whenIdle } from '@/framework/idle'
 
 const app = createApp(App)
 installErrorReporting(app)
@@ -18,8 +19,7 @@ app.mount('#app')
 // The simulated build's "设备" panel and test surface; the browser set has neither.
 installDevicePanel()
 // Once the first screen is painted: launch, take over the back button (history calls are slow, and nothing can
-// be pressed before), then fetch the kit parts the entry left out when the browser is idle (Safari: a second later).
-const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000))
+// be pressed before), then fetch the kit parts the entry left out when the browser is idle.
 void reLaunch('/' + ENTRY_PAGE).then(() => {
   // Nothing the launch does is drawn, and the chooser routes on its own, so it waits for the first paint.
   requestAnimationFrame(() =>
@@ -28,6 +28,7 @@ void reLaunch('/' + ENTRY_PAGE).then(() => {
       installBackButton()
       whenIdle(() => {
         prefetchOverlays()
+        prefetchPageParts()
         prefetchTabBar()
       })
     }),

@@ -1,8 +1,10 @@
 /** The page registry: every address with its title and window flags. Data only. */
-import type { PageRecord } from '@/framework/registry'
+import type { PageRecord } from '@/framework/pageFlags'
+import { entryPage } from '@/entryPage'
 
 export const pages: readonly PageRecord[] = [
-  { path: 'pages/chooseSystem', title: '用户类型选择', style: { navigationStyle: 'custom', isQuit: true } },
+  // The role chooser, first: its record sits beside its screen in the entry chunk.
+  entryPage,
   { path: 'pages/worker/login/login', title: '登录', style: { navigationStyle: 'custom' } },
   { path: 'pages/worker/login/register', title: '注册', style: { navigationStyle: 'custom' } },
   { path: 'pages/worker/login/forget', title: '忘记密码', style: { navigationStyle: 'custom' } },

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, flush, routes } from '@/test/harness'
 import { provideScreen } from '@/framework/registry'
-import { navigateBack, navigateTo, redirectTo, reLaunch, stackSnapshot } from '@/framework/stack'
+import { navigateBack, navigateTo, prefetchPage, redirectTo, reLaunch, stackSnapshot } from '@/framework/stack'
 import { onHide, onLoad, onShow, onUnload } from '@/framework/hooks'
 import { buildUrl } from '@/framework/url'
 
@@ -87,5 +87,44 @@ describe('page stack', () => {
     expect(seen).toEqual({ code: 'a&b=c %41', rec: '{"x":"中"}', bad: '%E4%B8' })
     expect(stackSnapshot().at(-1)?.query.code).toBe('a&b=c %41')
     provideScreen(B, screen('B'))
+  })
+})
+
+describe('prefetching a page', () => {
+  // A screen of the registry that no other test provides, so its chunk is really loaded.
+  const D = 'pages/worker/index/index'
+  const idle = () => vi.advanceTimersByTimeAsync(1000)
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.doUnmock('@/pages/worker/index/index.vue')
+  })
+
+  it('opens nothing and logs nothing for an address the registry does not know', async () => {
+    await mountApp('/' + B)
+    vi.useFakeTimers()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const done = prefetchPage('/pages/nowhere/at/all')
+    await idle()
+    await done
+    expect(routes()).toEqual(['/' + B])
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('logs a lost chunk, and opening the page later fetches it again', async () => {
+    await mountApp('/' + B)
+    vi.useFakeTimers()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.doMock('@/pages/worker/index/index.vue', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    const done = prefetchPage('/' + D)
+    await idle()
+    await done
+    expect(error).toHaveBeenCalledWith('[lanmor]', `/${D} was not fetched ahead`, expect.any(Error))
+    vi.doMock('@/pages/worker/index/index.vue', () => ({ default: screen('D') }))
+    vi.useRealTimers()
+    expect(await navigateTo('/' + D)).toBe(true)
+    await flush()
+    expect(routes()).toEqual(['/' + B, '/' + D])
   })
 })

@@ -1,11 +1,15 @@
-import { nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findPage, loadScreen, windowFlags, type PageRecord, type WindowFlags } from '@/framework/registry'
+import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { loadPagePorts } from '#devices'
+import { windowFlags, type PageRecord, type WindowFlags } from '@/framework/pageFlags'
+import { ENTRY_PAGE, entryPage } from '@/entryPage'
+import { entryScreen } from '@/entryScreen'
 import { parseUrl, type Query } from '@/framework/url'
 import { loadFrameKit } from '@/framework/frameKit'
-import { logLine, reportUncaught } from '@/framework/log'
+import { logFailure, logLine, reportUncaught } from '@/framework/log'
+import { loadOnce } from '@/framework/loadOnce'
+import { whenIdle } from '@/framework/idle'
 import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
 import { endPageOverlays } from '@/framework/overlays'
-import { ENTRY_PAGE } from '@/framework/registry'
 
 /** The hooks a screen registers through the lifecycle composables. */
 export interface PageHooks {
@@ -82,21 +86,65 @@ export function settled(): Promise<void> {
   return queue.then(() => (pending > 0 ? settled() : undefined))
 }
 
+type Registry = typeof import('@/framework/registry')
+let registry: Registry | undefined
+// The registry is a chunk of its own; a failed load (a lost chunk) is tried again by the next navigation.
+const loadRegistry = loadOnce(() => import('@/framework/registry').then((m) => (registry = m)))
+
+/** Fetches what the first page after the role chooser waits for; the app calls it once idle. */
+export function prefetchPageParts(): void {
+  loadRegistry().catch(logFailure('the page registry did not load'))
+  loadPagePorts().catch(logFailure('the device ports did not load'))
+  void loadPopupGuard()
+}
+
+/** What opening a page waits for. */
+interface ResolvedPage {
+  record: PageRecord
+  flags: WindowFlags
+  component: Component
+}
+
+/** A page's record, flags and screen: the role chooser's from the entry chunk, any other page's from the registry. */
+async function resolvePage(path: string, atEntry: boolean): Promise<ResolvedPage | undefined> {
+  const pages = registry ?? (atEntry ? undefined : await loadRegistry())
+  const record = pages ? pages.findPage(path) : entryPage
+  if (!record) return undefined
+  const flags = windowFlags(record)
+  const [component] = await Promise.all([
+    pages ? pages.loadScreen(record.path) : markRaw(entryScreen()),
+    flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
+  ])
+  return { record, flags, component }
+}
+
+// Every page but the role chooser (drawn from the entry, with no popup and no device port of a page's) waits for
+// the popup guard, so the back key knows each popup the page draws, and for the ports that pages use.
+async function preparePage(path: string): Promise<ResolvedPage | undefined> {
+  const atEntry = path.replace(/^\/+/, '') === ENTRY_PAGE
+  const [page] = await Promise.all([resolvePage(path, atEntry), atEntry ? undefined : loadPopupGuard(), atEntry ? undefined : loadPagePorts()])
+  return page
+}
+
+/**
+ * Fetches, once the app is idle, what opening `url` will wait for (the registry, the page's screen, the frame
+ * parts it draws, the ports), so a screen can ready the page it is likely to open next. An unknown address
+ * fetches no screen; a failed fetch is only logged, and opening the page fetches again. Resolves when done.
+ */
+export function prefetchPage(url: string): Promise<void> {
+  return new Promise<void>((idle) => whenIdle(idle))
+    .then(() => preparePage(parseUrl(url).path))
+    .then(() => undefined, logFailure(`${url} was not fetched ahead`))
+}
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   const { path, query } = parseUrl(url)
-  const record = findPage(path)
-  if (!record) {
+  const page = await preparePage(path)
+  if (!page) {
     logLine('warn', `no page at ${url}`)
     return undefined
   }
-  const flags = windowFlags(record)
-  // Every page but the role chooser (drawn from the entry, with no popup) waits for the popup guard, so the
-  // back key knows each popup the page draws.
-  const [component] = await Promise.all([
-    loadScreen(record.path),
-    flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
-    record.path === ENTRY_PAGE ? undefined : loadPopupGuard(),
-  ])
+  const { record, flags, component } = page
   return {
     id: nextId++,
     path: record.path,
@@ -128,6 +176,11 @@ function unloadTop(): void {
   forgetPageLayers(entry)
 }
 
+/** Marks the moment a page is asked for, so a performance trace shows what opening it took from there. */
+function markOpen(url: string): void {
+  globalThis.performance?.mark?.('lanmor:open', { detail: url })
+}
+
 function enqueue(work: () => Promise<boolean>): Promise<boolean> {
   pending++
   // A navigation never rejects: a failure (a screen chunk that does not load) is reported and yields false.
@@ -146,6 +199,7 @@ function enqueue(work: () => Promise<boolean>): Promise<boolean> {
 
 /** Opens a page on top. Resolves after its show hook; false when the address names no page. */
 export function navigateTo(url: string): Promise<boolean> {
+  markOpen(url)
   return enqueue(async () => {
     const entry = await createEntry(url)
     if (!entry) return false
@@ -158,6 +212,7 @@ export function navigateTo(url: string): Promise<boolean> {
 
 /** Replaces the page in front. */
 export function redirectTo(url: string): Promise<boolean> {
+  markOpen(url)
   return enqueue(async () => {
     const entry = await createEntry(url)
     if (!entry) return false
@@ -169,6 +224,7 @@ export function redirectTo(url: string): Promise<boolean> {
 
 /** Closes every page, top first, and opens the address: a cold start, so what those pages left up ends too. */
 export function reLaunch(url: string): Promise<boolean> {
+  markOpen(url)
   return enqueue(async () => {
     const entry = await createEntry(url)
     if (!entry) return false

@@ -1,5 +1,4 @@
 /** The screen helpers every screen has: page opening with a sign-in guard, dialling, maps, copying, an upload of its own. */
-import { defineAsyncComponent, type App } from 'vue'
 import { devices } from '#devices'
 import { AppConfig } from '@/config'
 import { STORAGE } from '@/config/keys'
@@ -11,7 +10,6 @@ import { systemInfo } from '@/framework/system'
 import { isCode } from '@/types/envelope'
 import { MAP_APPS, mapAppLink } from '@/domain/shell/mapLinks'
 import { debounce as trailingGuard, postPicture, UploadError } from '@/utils/tools'
-import type TabBar from '@/components/tabBar/tabBar.vue'
 
 const CHOOSER = '/pages/chooseSystem'
 
@@ -89,25 +87,5 @@ export function shareInfo(): { title: string; imageUrl: string; path: string } {
   return { title: '', imageUrl: '', path: CHOOSER }
 }
 
-declare module 'vue' {
-  interface GlobalComponents {
-    TabBar: typeof TabBar
-  }
-}
-
-/**
- * Registers the bottom bar as `tabBar`, which any screen may draw. Screens import the helpers above by name,
- * so nothing else is put on every template.
- */
-export function installHelpers(app: App): void {
-  // Registered in Pascal case so that <tabBar>, <tab-bar> and <TabBar> all resolve to it.
-  // Kept out of the entry chunk: fetched when the app goes idle, or by the first page that draws it.
-  app.component('TabBar', defineAsyncComponent(loadTabBar))
-}
-
-const loadTabBar = () => import('@/components/tabBar/tabBar.vue')
-
-/** Fetches the bottom bar ahead of the first page that draws it, so that page opens with its bar. */
-export function prefetchTabBar(): void {
-  loadTabBar().catch(logFailure('the bottom bar did not load'))
-}
+// The bottom bar's registration lives apart, so the entry step installs it without these helpers.
+export { installHelpers, prefetchTabBar } from '@/mixins/bottomBar'

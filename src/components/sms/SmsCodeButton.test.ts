@@ -165,14 +165,15 @@ describe('SMS code button', () => {
   it('stops its timers when the screen unloads', async () => {
     answer('sms/send', sent(1))
     await openButton(SMS_BUTTONS.signIn)
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    // What the page beneath keeps running on its own (its frame looks at its layout once a frame).
+    const beneath = vi.getTimerCount()
+    await openPage(HOST)
     await tap()
     await vi.advanceTimersByTimeAsync(2000)
-    // Frames the page frame asked for are the frame's, not the button's: let them run before counting.
-    vi.advanceTimersToNextFrame()
-    const running = vi.getTimerCount()
     await navigateBack()
-    await flush()
-    vi.advanceTimersToNextFrame()
-    expect(vi.getTimerCount()).toBe(running - 1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.getTimerCount()).toBe(beneath)
   })
 })

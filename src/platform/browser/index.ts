@@ -4,19 +4,22 @@ import { createBrowserStorage } from '@/platform/browser/storage'
 import { createBrowserSystem } from '@/platform/browser/system'
 import { createBrowserPush } from '@/platform/browser/push'
 import { createBrowserAudio, createBrowserClipboard, createBrowserMap, createBrowserOrientation, createBrowserPayment, createBrowserPhone, createBrowserUrl, createBrowserWechat } from '@/platform/browser/simple'
-import { createBrowserBluetooth } from '@/platform/browser/bluetooth'
-import { createBrowserBle } from '@/platform/browser/ble'
-import { createBrowserScanner } from '@/platform/browser/scanner'
-import { createBrowserPhoto } from '@/platform/browser/photo'
-import { createBrowserGeolocation } from '@/platform/browser/geolocation'
-import { createBrowserRecorder } from '@/platform/browser/audioRecorder'
-import { createBrowserContacts } from '@/platform/browser/contacts'
-import { createLazyBrowserCamera, createLazyBrowserPermission } from '@/platform/browser/lazy'
+import { createLazyBrowserCamera, createLazyBrowserPermission, createLazyPortSet, withLazyPorts } from '@/platform/browser/lazy'
 
 const VERSION_CODE = AppConfig.VERSION_CODE
 
+// The ports only pages after the role chooser use; named here, so the entry carries none of their code.
+const PAGE_PORTS = ['bluetooth', 'ble', 'scanner', 'photo', 'geolocation', 'recorder', 'contacts'] as const
+const pagePorts = createLazyPortSet<Pick<Devices, (typeof PAGE_PORTS)[number]>>(() => import('@/platform/browser/pagePorts').then((m) => m.createPagePorts()))
+
+/**
+ * Loads the pages' ports. The stack waits for it before it opens any page but the role chooser, so a screen finds
+ * them as ready as the others; a failed load (a lost chunk) is tried again by the next page.
+ */
+export const loadPagePorts = pagePorts.load
+
 /** The real browser facilities. */
-export const devices: Devices = {
+export const devices: Devices = withLazyPorts(pagePorts, PAGE_PORTS, {
   storage: createBrowserStorage(),
   system: createBrowserSystem(VERSION_CODE),
   push: createBrowserPush(),
@@ -28,16 +31,9 @@ export const devices: Devices = {
   url: createBrowserUrl(),
   wechat: createBrowserWechat(),
   payment: createBrowserPayment(),
-  bluetooth: createBrowserBluetooth(),
-  ble: createBrowserBle(),
-  scanner: createBrowserScanner(),
-  photo: createBrowserPhoto(),
-  geolocation: createBrowserGeolocation(),
-  recorder: createBrowserRecorder(),
-  contacts: createBrowserContacts(),
   camera: createLazyBrowserCamera(),
   permission: createLazyBrowserPermission(),
-}
+})
 
 /** The browser set has no device panel. */
 export function installDevicePanel(): void {}

@@ -43,6 +43,11 @@ export type SimulatedDevices = typeof simulated
 
 export const devices: Devices = simulated
 
+/** Every simulated port is in place from the start; the browser set loads some with the first page. */
+export function loadPagePorts(): Promise<void> {
+  return Promise.resolve()
+}
+
 /**
  * Shows the "设备" panel and exposes the app and this set to browser tests as `window.__lanmor` and
  * `window.__lanmorDevices`; a release build, which has the browser set, carries neither.
