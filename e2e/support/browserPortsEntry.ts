@@ -1,6 +1,6 @@
 /** The browser-port page's script: the screen helpers on the browser devices, as a release build has them. */
 import { createApp, defineComponent, ref } from 'vue'
-import { devices } from '#devices'
+import { devices, loadPagePorts } from '#devices'
 import { openLocation } from '@/mixins/index'
 import { overlayRecorder } from '@/framework/overlays'
 import { useVoiceAddress, type VoiceAddress } from '@/composables/useVoiceAddress'
@@ -47,4 +47,5 @@ declare global {
   }
 }
 
-window.lanmorPorts = ports
+// A release build loads the pages' ports before it opens a page after the role chooser; this bare page does the same.
+void loadPagePorts().then(() => (window.lanmorPorts = ports))
