@@ -432,6 +432,11 @@ function chime() {
     const fadeOut = Math.min(1, (seconds - t) / 0.05)
     samples[i] = Math.round(Math.max(-1, Math.min(1, v * fadeOut * 0.8)) * 32767)
   }
+  return wavFile(samples, rate)
+}
+
+/** 16-bit mono PCM samples as a WAV file. */
+function wavFile(samples, rate) {
   const header = Buffer.alloc(44)
   header.write('RIFF', 0)
   header.writeUInt32LE(36 + samples.byteLength, 4)
@@ -448,15 +453,16 @@ function chime() {
   return Buffer.concat([header, Buffer.from(samples.buffer)])
 }
 
-const wav = join(tmpdir(), `lanmor-chime-${process.pid}.wav`)
-writeFileSync(wav, chime())
-const lame = spawnSync('lame', ['--quiet', '-b', '96', '-m', 'm', wav, join(OUT, 'message.mp3')], { stdio: 'inherit' })
-rmSync(wav, { force: true })
-if (lame.error || lame.status !== 0) {
-  console.log('lame is missing: static/message.mp3 kept as it was (apt-get install lame to remake it)')
-} else {
-  console.log('wrote static/message.mp3')
+/** Encodes a WAV file as static/<name> with lame; without lame the file in the repository is kept. */
+function writeMp3(wavBytes, name) {
+  const wav = join(tmpdir(), `lanmor-${name}-${process.pid}.wav`)
+  writeFileSync(wav, wavBytes)
+  const lame = spawnSync('lame', ['--quiet', '-b', '96', '-m', 'm', wav, join(OUT, name)], { stdio: 'inherit' })
+  rmSync(wav, { force: true })
+  console.log(lame.error || lame.status !== 0 ? `lame is missing: static/${name} kept as it was (apt-get install lame to remake it)` : `wrote static/${name}`)
 }
+
+writeMp3(chime(), 'message.mp3')
 
 // ---- the worker desk: tiles of the control centre, entries of the personal centre, the scan sound ----------
 
@@ -658,24 +664,7 @@ function beeps() {
     }
     samples[i] = Math.round(Math.max(-1, Math.min(1, v)) * 32767)
   }
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0)
-  header.writeUInt32LE(36 + samples.byteLength, 4)
-  header.write('WAVEfmt ', 8)
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate * 2, 28)
-  header.writeUInt16LE(2, 32)
-  header.writeUInt16LE(16, 34)
-  header.write('data', 36)
-  header.writeUInt32LE(samples.byteLength, 40)
-  return Buffer.concat([header, Buffer.from(samples.buffer)])
+  return wavFile(samples, rate)
 }
 
-const beepWav = join(tmpdir(), `lanmor-beeps-${process.pid}.wav`)
-writeFileSync(beepWav, beeps())
-const beepMp3 = spawnSync('lame', ['--quiet', '-b', '96', '-m', 'm', beepWav, join(OUT, 'dididi.mp3')], { stdio: 'inherit' })
-rmSync(beepWav, { force: true })
-console.log(beepMp3.error || beepMp3.status !== 0 ? 'lame is missing: static/dididi.mp3 kept as it was' : 'wrote static/dididi.mp3')
+writeMp3(beeps(), 'dididi.mp3')
