@@ -67,7 +67,7 @@ export default tseslint.config(
   },
   {
     // The sanitising component is the one place that draws server HTML.
-    files: ['src/components/RichText.vue'],
+    files: ['src/shared/richText/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 )

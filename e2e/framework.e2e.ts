@@ -76,7 +76,7 @@ test('a reload is a cold start at the role chooser', async ({ app, page }) => {
 test('an address without a screen shows the placeholder with the address', async ({ app }) => {
   await app.start()
   const screens = await app.screens()
-  const { pages } = await import('../src/pages')
+  const { pages } = await import('../src/pageRegistry')
   const missing = pages.map((p) => '/' + p.path).find((route) => !screens.includes(route))
   test.skip(!missing, 'every address has a screen')
   await app.open(missing!)

@@ -1,7 +1,7 @@
 /** The demo worker's shipment address book (`worker_user_address`), seeded on first use, with its row factory. */
 import { fail, field, type MockAnswer, type MockRequest } from './core.ts'
 import type { MockState } from './state.ts'
-import type { WorkerAddressEntry } from '../src/types/address.ts'
+import type { WorkerAddressEntry } from '../src/features/address/types.ts'
 
 /** A row of the worker's shipment book, as the server stores and lists it. */
 export type MockAddress = WorkerAddressEntry & { id: number; is_default: number; lng: string; lat: string }

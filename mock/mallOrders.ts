@@ -3,7 +3,7 @@
  * summaries of every category month by month, the search history and the service-point pool, with the fixture
  * factories that make them.
  */
-import type { OrderAddress, ParcelOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../src/types/parcel.ts'
+import type { OrderAddress, ParcelOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../src/features/parcel/types.ts'
 import { orderAddress, orderLog, parcelOrder, parcelsOf } from './parcels.ts'
 import type { MockState } from './state.ts'
 

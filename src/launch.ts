@@ -10,10 +10,10 @@ import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { updateOffer } from '@/domain/shell/version'
-import type { AppVersionInfo } from '@/types/version'
+import { updateOffer } from '@/features/shell/rules/version'
+import type { AppVersionInfo } from '@/features/shell/types'
 import type { AudioHandle, PushEvent } from '@/platform/types'
-import { isEnvelope, type Answer } from '@/types/envelope'
+import { isEnvelope, type Answer } from '@/shared/read/envelope'
 
 /** App-wide shared values, one record for the whole process. */
 export interface GlobalData {

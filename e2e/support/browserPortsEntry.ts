@@ -3,7 +3,7 @@ import { createApp, defineComponent, ref } from 'vue'
 import { devices, loadPagePorts } from '#devices'
 import { openLocation } from '@/mixins/index'
 import { overlayRecorder } from '@/framework/overlays'
-import { useVoiceAddress, type VoiceAddress } from '@/composables/useVoiceAddress'
+import { useVoiceAddress, type VoiceAddress } from '@/features/address/form/useVoiceAddress'
 
 /**
  * The address form's voice input on the browser recorder and permission ports, mounted bare: a button that

@@ -3,7 +3,7 @@ import { deskRoutes } from './desk.ts'
 import { issueToken, seedState, type MockState } from '../state.ts'
 import type { MockRequest } from '../core.ts'
 import { findPage } from '../../src/framework/registry'
-import { readCapacityList } from '../../src/domain/parcel/capacity'
+import { readCapacityList } from '../../src/features/desk/rules/capacity'
 
 function call(state: MockState, path: string, fields: Record<string, unknown> = {}, token = issueToken(state, 'worker', 101)) {
   const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token }, state }

@@ -4,7 +4,7 @@ import { issueToken, seedState, type MockState } from '../state.ts'
 import type { MockRequest } from '../core.ts'
 import { MONTHLY_PAST } from '../mallOrders.ts'
 import { parcelsOf } from '../parcels.ts'
-import { monthOf } from '../../src/domain/orderSummary/orderSummary'
+import { monthOf } from '../../src/features/orders/rules/orderSummary'
 
 type Reply = { code: number; msg: string; data: unknown }
 

@@ -2,7 +2,7 @@
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { orderLog, parcelsOf } from '../parcels.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from '../mallOrders.ts'
-import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../src/types/parcel.ts'
+import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../src/features/parcel/types.ts'
 
 /** The page a request asks for, `page` from 1 and `limit` rows (10 unless given). */
 function pageOf<T>(req: MockRequest, rows: readonly T[]): T[] {

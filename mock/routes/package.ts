@@ -2,8 +2,8 @@
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcels.ts'
 import { waybillTemplete } from '../waybill.ts'
-import { cpclPage, text } from '../../src/domain/print/cpcl.ts'
-import type { PackageOrder, ParcelOrder } from '../../src/types/parcel.ts'
+import { cpclPage, text } from '../../src/features/print/rules/cpcl.ts'
+import type { PackageOrder, ParcelOrder } from '../../src/features/parcel/types.ts'
 
 const CONTAINERS = ['麻袋', '纸箱']
 const SHIPPING_TEXT: Record<number, string> = { 1: '航空', 2: '陆运' }

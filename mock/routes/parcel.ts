@@ -5,7 +5,7 @@
  */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, openPayCode, openPayment, orderLog, parcelsOf, settlePayment } from '../parcels.ts'
-import type { ParcelOrder } from '../../src/types/parcel.ts'
+import type { ParcelOrder } from '../../src/features/parcel/types.ts'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
 const wentOut = (o: ParcelOrder) => o.logs.some((l) => l.order_status === 9)

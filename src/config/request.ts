@@ -6,11 +6,11 @@ import { navigateBack, reLaunch } from '@/framework/stack'
 import { showModal, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { codeOf, isEnvelope, msgOf, type Answer } from '@/types/envelope'
+import { codeOf, isEnvelope, msgOf, type Answer } from '@/shared/read/envelope'
 import { encodeQuery, withQuery } from '@/framework/url'
 import { STORAGE } from '@/config/keys'
 
-export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '@/types/envelope'
+export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '@/shared/read/envelope'
 
 /** Fields of a request; undefined fields are left out. */
 export type Fields = Record<string, unknown>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pages } from '@/pages'
+import { pages } from '@/pageRegistry'
 import { addressesWithoutScreen, ENTRY_PAGE, findPage, loadScreen, windowFlags, type WindowFlags } from '@/framework/registry'
 import PlaceholderScreen from '@/framework/PlaceholderScreen.vue'
 // Every address with its title and the flags that differ from the window defaults, written once from the list.

@@ -3,7 +3,7 @@
  * screen grow with the app, and the first screen, the role chooser, needs neither (see entryPage.ts).
  */
 import { markRaw, type Component } from 'vue'
-import { pages } from '@/pages'
+import { pages } from '@/pageRegistry'
 import { ENTRY_PAGE } from '@/entryPage'
 import { entryScreen } from '@/entryScreen'
 import type { PageRecord } from '@/framework/pageFlags'

@@ -1,5 +1,5 @@
 /** The phone's contact picker: one person, with every name and number stored for them. */
-import type { ContactEntry } from '@/domain/address/contact'
+import type { ContactEntry } from '@/features/address/rules/contact'
 
 export type PickedContact = ContactEntry
 

@@ -9,7 +9,7 @@ import { onShow } from '@/framework/hooks'
 import { initScan, startScan } from '@/libs/scan'
 import { answer, dropConnection, HttpResponse, type SeenRequest } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
-import { parcelOrder } from '@/domain/parcel/fixtures'
+import { parcelOrder } from '@/features/parcel/fixtures'
 
 const STATION = '/userside/worker/scan'
 const DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'

@@ -287,7 +287,7 @@ describe('editing', () => {
 })
 
 // The photo port's file handling and the voice pop-up load when first used; loaded here so each settles in one flush.
-beforeAll(() => Promise.all([import('@/platform/photoFiles'), import('@/components/address/AddressVoicePopup.vue')]))
+beforeAll(() => Promise.all([import('@/platform/photoFiles'), import('@/features/address/form/AddressVoicePopup.vue')]))
 
 const SPOKEN = '王建国，手机13703712468，河南省郑州市金水区花园路88号国贸中心A座1203室'
 const addForm = () => openForm({ status: 2, id: 6 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
-import { workerOrderSummary as summary, workerOrderSummaries as summaries } from '@/domain/orderSummary/fixtures'
+import { workerOrderSummary as summary, workerOrderSummaries as summaries } from '@/features/orders/fixtures'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { answer, type SeenRequest } from '@/test/server'
 import { flush, mountApp, routes } from '@/test/harness'

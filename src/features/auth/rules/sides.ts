@@ -1,0 +1,78 @@
+/** What differs between the worker's and the merchant's sign-in and reset: texts, endpoints, first mode, landing and keys. */
+import type { SignInMode } from '@/features/auth/rules/forms'
+
+/** The agreement row's two titles and the word between them. */
+export interface AgreementTitles {
+  first: string
+  joiner: string
+  second: string
+}
+
+/** Where a screen goes after success: a restart at a page, a page opened on top, or the screen replaced. */
+export interface Landing {
+  how: 'restart' | 'open' | 'replace'
+  url: string
+}
+
+/** One side of the sign-in and reset screens. */
+export interface AuthSide {
+  name: 'worker' | 'merchant'
+  welcome: string
+  firstMode: SignInMode
+  endpoints: { password: string; sms: string; reset: string }
+  titles: AgreementTitles
+  /** The sign-in's refusal while the agreement is unticked. */
+  signInRefusal: string
+  /** The merchant screen draws the agreement above "登录". */
+  agreementAboveButton: boolean
+  forgetPage: string
+  resetButton: string
+  signInLanding: Landing
+  resetLanding: Landing
+  /** The worker sign-in keeps "worker_id" and the profile keys besides the token. */
+  keepsWorkerKeys: boolean
+}
+
+/** The refusal of both reset screens while the agreement is unticked. */
+export const RESET_REFUSAL = '您还没有同意《快递用户协议》和《快递隐私权政策》'
+
+/** The business side. */
+export const WORKER_SIDE: AuthSide = {
+  name: 'worker',
+  welcome: '欢迎来到Lanmor业务端',
+  firstMode: 'password',
+  endpoints: { password: 'worker_login/login', sms: 'worker_login/mobilelogin', reset: 'worker_login/resetpwd' },
+  titles: { first: '《用户协议》', joiner: '和', second: '《隐私政策》' },
+  signInRefusal: '您还没有同意《用户协议》和《隐私权政策》',
+  agreementAboveButton: false,
+  forgetPage: '/pages/worker/login/forget',
+  resetButton: '找回密码',
+  signInLanding: { how: 'restart', url: '/pages/worker/user/worker_user' },
+  resetLanding: { how: 'restart', url: '/pages/worker/user/user' },
+  keepsWorkerKeys: true,
+}
+
+/** The merchant side. */
+export const MERCHANT_SIDE: AuthSide = {
+  name: 'merchant',
+  welcome: '欢迎来到Quorvel商家端',
+  firstMode: 'sms',
+  endpoints: { password: 'login/login', sms: 'login/mobilelogin', reset: 'login/resetpwd' },
+  titles: { first: '《Quorvel用户协议》', joiner: '、', second: '《Quorvel隐私政策》' },
+  signInRefusal: '您还没有同意《Quorvel用户协议》和《Quorvel隐私权政策》',
+  agreementAboveButton: true,
+  forgetPage: '/pages/merchant/login/forget',
+  resetButton: '找回',
+  signInLanding: { how: 'open', url: '/pages/merchant/index/index' },
+  resetLanding: { how: 'restart', url: '/pages/merchant/user/user' },
+  keepsWorkerKeys: false,
+}
+
+/** The registration's titles and refusal. */
+export const REGISTER_AGREEMENT = {
+  titles: { first: '《Quorvel用户协议》', joiner: '、', second: '《Quorvel隐私政策》' } satisfies AgreementTitles,
+  refusal: '您还没有同意《Nimbrel用户协议》和《Nimbrel隐私权政策》',
+}
+
+/** The article page that every agreement title opens, with `type` 1 (user agreement) or 2 (privacy policy). */
+export const ARTICLE_PAGE = '/userside/worker/xieyi'

@@ -1,0 +1,83 @@
+/** The order search's results: ten a page of "worker_order/lists" for the words last searched, with a type-ahead. */
+import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { usePagedList, type PagedListView } from '@/shared/list/usePagedList'
+import { useListView } from '@/shared/list/useListView'
+import { withListOverlay } from '@/shared/list/listOverlay'
+import { $GET } from '@/config/request'
+import { asRecord } from '@/shared/read/narrow'
+import { readWorkerOrderSummary } from '@/features/parcel/read'
+import { withId } from '@/features/orders/rules/orderCard'
+import { searchWords, TYPE_AHEAD_MS } from '@/features/orders/rules/orderSummary'
+import type { WorkerOrderSummary } from '@/features/parcel/types'
+
+/** The results and the ways to search. */
+export interface OrderSearch {
+  /** The rows of the words last found; drawn while `shown` is true. */
+  rows: Readonly<Ref<readonly WorkerOrderSummary[]>>
+  /** False before the first search has been answered and once the box was emptied. */
+  shown: Readonly<Ref<boolean>>
+  /** What the footer reads: the empty state while no result is shown. */
+  view: PagedListView
+  /** Searches the text from page 1 at once; an empty text clears the results and sends nothing. */
+  search(typed: string): void
+  /** Searches the text 500 ms after the last change; an empty text clears the results at once. */
+  typeAhead(typed: string): void
+}
+
+/** The search of one category (`type`); the screen gives the text. */
+export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
+  // The words of the latest first page asked for, and those of the rows shown: the next page asks for the
+  // latter, so rows of one search are never continued with another's.
+  const asked = ref('')
+  const found = ref('')
+  // A search that ran by itself while the worker types shows no overlay over the keyboard.
+  let quiet = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const list = usePagedList<WorkerOrderSummary>(
+    withListOverlay((page, signal) => {
+      const keywords = 'page' in page && page.page === 1 ? asked.value : found.value
+      return $GET('worker_order/lists', { keywords, type: category.value, ...page }, { signal })
+    }, () => !quiet),
+    {
+      row: withId(readWorkerOrderSummary),
+      key: (row) => row.id,
+      list: (data) => asRecord(data)?.list,
+      loadOn: 'manual',
+      active: () => asked.value !== '',
+      onPage: (_res, n) => {
+        if (n === 1) found.value = asked.value
+      },
+    },
+  )
+  const shown = computed(() => found.value !== '')
+  const view = useListView(list, { shown: () => (shown.value ? list.rows.value.length : 0), idle: () => !shown.value })
+
+  function stopTimer(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function run(words: string, byItself: boolean): void {
+    stopTimer()
+    asked.value = words
+    if (!words) {
+      found.value = ''
+      return
+    }
+    // The rows shown stay until the new first page replaces them; a refused search leaves them as they were.
+    quiet = byItself
+    void list.refresh()
+    quiet = false
+  }
+
+  function typeAhead(typed: string): void {
+    stopTimer()
+    const words = searchWords(typed)
+    if (!words) return run('', false)
+    timer = setTimeout(() => run(words, true), TYPE_AHEAD_MS)
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(stopTimer)
+  return { rows: list.rows, shown, view, search: (typed) => run(searchWords(typed), false), typeAhead }
+}

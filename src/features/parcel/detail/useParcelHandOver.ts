@@ -1,0 +1,72 @@
+/**
+ * The order actions of the worker who holds a parcel order: hand it to another worker ("订单转让") or cancel it
+ * ("取消订单"); either ends the detail with a restart at the parcel list.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { onLoad } from '@/framework/hooks'
+import { showToast } from '@/framework/overlays'
+import { reLaunch } from '@/framework/stack'
+import { listOf, readTransferWorker } from '@/features/parcel/read'
+import { runRequest } from '@/shared/request/useRequestAction'
+import { useConfirmedAction } from '@/shared/request/useConfirmedAction'
+import { useLater } from '@/shared/page/useLater'
+import { PARCEL_LIST } from '@/features/parcel/scan/useScanStation'
+import { parcelRequest } from '@/features/parcel/api'
+import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
+import type { TransferWorker } from '@/features/parcel/types'
+
+// The pause between the message and the restart at the list.
+const RESTART_MS = 1000
+// The transfer popup is gone before its dialog opens.
+const ASK_AFTER_MS = 10
+
+export interface ParcelHandOver {
+  /** The workers to hand the order to, loaded once with the screen. */
+  workers: Readonly<Ref<readonly TransferWorker[]>>
+  /** Whether the transfer popup is open. */
+  choosing: Ref<boolean>
+  /** A worker's name in the popup: asks "订单转让", then hands the order over. */
+  transferTo(worker: TransferWorker): Promise<void>
+  /** "取消订单": asks "请确认", then cancels. */
+  cancel(): Promise<void>
+}
+
+export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
+  const workers = shallowRef<readonly TransferWorker[]>([])
+  const choosing = ref(false)
+  const ask = useConfirmedAction()
+  const later = useLater()
+  const toList = () => later(RESTART_MS, () => reLaunch(PARCEL_LIST))
+
+  onLoad(() => {
+    // Whatever the code, `data` is the list; no list leaves the popup with its title alone.
+    void runRequest(() => parcelRequest('worker/lists', {}), { loading: false, quiet: true, success: () => true }).then((res) => {
+      if (res.ok) workers.value = listOf(res.data, readTransferWorker) ?? []
+    })
+  })
+
+  return {
+    workers,
+    choosing,
+    async transferTo(worker) {
+      const id = detail.order.value?.id
+      if (id === undefined) return
+      choosing.value = false
+      await new Promise((resolve) => setTimeout(resolve, ASK_AFTER_MS))
+      const done = await ask.run({ title: '订单转让', content: `是否确认转让此订单至${worker.name}？转让成功后你将看不到此订单` }, () =>
+        parcelRequest('worker_yh_order/change_worker', { id, worker_id: worker.id }),
+      )
+      if (!done?.ok) return
+      showToast({ title: '转让成功' })
+      toList()
+    },
+    async cancel() {
+      const id = detail.order.value?.id
+      if (id === undefined) return
+      const done = await ask.run({ title: '请确认', content: '是否确认取消订单?' }, () => parcelRequest('worker_yh_order/cancel', { id }), { quiet: true })
+      if (!done || (!done.ok && done.reason !== 'refused')) return
+      if (done.msg) showToast({ title: done.msg, icon: 'none', duration: 1000 })
+      if (done.ok) toList()
+    },
+  }
+}

@@ -1,0 +1,42 @@
+/** Confirming a pick-up or a delivery, as the parcel list and the parcel detail both offer it. */
+import { onUnload } from '@/framework/hooks'
+import { showModal } from '@/framework/overlays'
+import { $POST } from '@/config/request'
+import { useRequestAction } from '@/shared/request/useRequestAction'
+import type { Id } from '@/features/parcel/types'
+
+/** The two steps, their endpoints and what "提示" asks before each. */
+export const PARCEL_STEPS = {
+  take: { path: 'worker_yh_order/take', question: '请确认取货' },
+  served: { path: 'worker_yh_order/served', question: '请确认送达商品' },
+} as const
+
+export type ParcelStep = keyof typeof PARCEL_STEPS
+
+// The pause after a step before the screen shows the server's state again.
+const AFTER_MS = 666
+
+/**
+ * Asks in "提示", posts the step with the order's id, shows the answer's `msg` whatever its code and, after a
+ * success, runs `after` 666 ms later. A second tap while the question is open or the request is under way does nothing.
+ */
+export function useParcelStep(after: () => unknown): { confirm(step: ParcelStep, id: Id): Promise<void> } {
+  const action = useRequestAction({ toastSuccess: true })
+  let asking = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(timer))
+
+  return {
+    async confirm(step, id) {
+      if (asking || action.busy.value) return
+      asking = true
+      const { path, question } = PARCEL_STEPS[step]
+      const { confirm } = await showModal({ title: '提示', content: question }).finally(() => (asking = false))
+      if (!confirm) return
+      const done = await action.run(() => $POST(path, { id }))
+      if (!done.ok) return
+      clearTimeout(timer)
+      timer = setTimeout(after, AFTER_MS)
+    },
+  }
+}

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest'
+import { digitsOnly } from '@/shared/form/fields'
+
+describe('digitsOnly', () => {
+  it.each([
+    ['13800000001', '13800000001'],
+    ['１３８０００００００１', '13800000001'],
+    ['１3８0 000-0001', '13800000001'],
+    ['a１b２', '12'],
+    ['一二三', ''],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept)
+  })
+})

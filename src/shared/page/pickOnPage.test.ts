@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { provideScreen } from '@/framework/registry'
+import { navigateBack, navigateTo, reLaunch } from '@/framework/stack'
+import { handleBackKey } from '@/framework/history'
+import { handBack, isPicking, pickOnPage } from '@/shared/page/pickOnPage'
+
+const FORM = '/pages/worker/addOrder/addOrder'
+const BOOK = '/pages/worker/addOrder/address'
+const ADD = '/pages/worker/addOrder/changeAddress'
+const stub = (text: string) => defineComponent({ render: () => h('p', text) })
+for (const path of [FORM, BOOK, ADD]) provideScreen(path, stub(path))
+
+interface Row {
+  id: number
+  contact: string
+}
+
+/** Tracks whether the caller's continuation ran, and with what. */
+function track<T>(p: Promise<T>): { settled: boolean; value?: T } {
+  const out: { settled: boolean; value?: T } = { settled: false }
+  void p.then((value) => Object.assign(out, { settled: true, value }))
+  return out
+}
+
+async function pickFromBook() {
+  await mountApp(FORM)
+  const picked = track(pickOnPage<Row>(BOOK))
+  await flush()
+  expect(routes()).toEqual([FORM, BOOK])
+  return picked
+}
+
+describe('pick on another page', () => {
+  it('comes back with the value the page hands back', async () => {
+    const picked = await pickFromBook()
+    expect(isPicking()).toBe(true)
+    await handBack<Row>({ id: 3, contact: '张三' })
+    await flush()
+    expect(routes()).toEqual([FORM])
+    expect(picked).toEqual({ settled: true, value: { id: 3, contact: '张三' } })
+  })
+
+  it.each([
+    ['the back key', () => void handleBackKey()],
+    ['the navigation bar', () => void navigateBack()],
+  ])('comes back with null when the user leaves by %s without picking', async (_name, leave) => {
+    const picked = await pickFromBook()
+    leave()
+    await flush()
+    expect(routes()).toEqual([FORM])
+    expect(picked).toEqual({ settled: true, value: null })
+  })
+
+  it('takes a value handed back by a page opened from the picking one, past both', async () => {
+    const picked = await pickFromBook()
+    await openPage(ADD)
+    expect(isPicking()).toBe(false)
+    await handBack<Row>({ id: 9, contact: '李四' }, 2)
+    await flush()
+    expect(routes()).toEqual([FORM])
+    expect(picked).toEqual({ settled: true, value: { id: 9, contact: '李四' } })
+  })
+
+  it('comes back with null for an address that opens nothing', async () => {
+    await mountApp(FORM)
+    expect(await pickOnPage('/pages/nowhere/at/all')).toBeNull()
+    expect(routes()).toEqual([FORM])
+  })
+
+  it('never answers a caller that a restart closed', async () => {
+    const picked = await pickFromBook()
+    await reLaunch(FORM)
+    await flush()
+    expect(picked.settled).toBe(false)
+  })
+
+  it('only goes back when nothing waits for a value', async () => {
+    await mountApp(FORM)
+    await navigateTo(BOOK)
+    await handBack({ id: 1 })
+    await flush()
+    expect(routes()).toEqual([FORM])
+  })
+})

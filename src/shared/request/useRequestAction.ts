@@ -1,0 +1,103 @@
+/** One request as a screen runs it: the loading overlay that always ends, the messages, and a typed outcome. */
+import { ref, type Ref } from 'vue'
+import { isCancelled, type Answer, type Envelope } from '@/config/request'
+import { codeOf, isEnvelope, msgOf } from '@/shared/read/envelope'
+import { hideLoading, showLoading, showToast } from '@/framework/overlays'
+import { logLine } from '@/framework/log'
+
+/** The list loaders' message after any failure, and most screens' after a failed transfer. */
+export const NETWORK_ERROR = '网络错误'
+
+/** Which answers count as success: the code that means it (1 on most endpoints, 0 on the older ones), or a test. */
+export type SuccessTest = number | ((res: Envelope) => boolean)
+
+/** How a request is run and reported. */
+export interface ActionOptions {
+  /** The loading overlay's text; `false` for no overlay. An overlay without text unless given. */
+  loading?: string | false
+  /** Success test; `code` 1 unless given. */
+  success?: SuccessTest
+  /** Shows the answer's `msg` after a success too (after a refusal it always shows, unless `quiet`). */
+  toastSuccess?: boolean
+  /** Shows nothing after a refusal; the screen reports it itself. */
+  quiet?: boolean
+  /** The toast after a failed transfer, where the screen names one (`NETWORK_ERROR` on most); none unless given. */
+  transferFailed?: string
+}
+
+/** What became of a request. `data` is still unread: a screen narrows it with the readers of `@/types/narrow`. */
+export type RequestResult =
+  | { ok: true; data: unknown; msg: string; res: Envelope }
+  /** Answered, but not with success; `res` may be a text answer (an HTML error page) as well as a record. */
+  | { ok: false; reason: 'refused'; msg: string; res: Answer }
+  /** No answer came: no network, a time-out. */
+  | { ok: false; reason: 'transfer' }
+  /** The caller cancelled it (a newer request took its place); nothing was shown. */
+  | { ok: false; reason: 'cancelled' }
+  /** Not sent: the same action's request was still under way (a double tap). */
+  | { ok: false; reason: 'busy' }
+
+/** Sends one request through the request layer's `$GET` / `$POST` (or any sender yielding an answer). */
+export type Sender = () => Promise<Answer>
+
+/** True when the answer passes the success test. */
+export function isSuccess(res: Answer, success: SuccessTest = 1): res is Envelope {
+  if (!isEnvelope(res)) return false
+  return typeof success === 'number' ? codeOf(res) === success : success(res)
+}
+
+function toast(text: string): void {
+  if (text) showToast({ title: text, icon: 'none' })
+}
+
+/** Runs one request with its overlay and messages; the overlay ends on every path that settles. */
+export async function runRequest(send: Sender, options: ActionOptions = {}): Promise<RequestResult> {
+  const { loading = '', success = 1, toastSuccess = false, quiet = false, transferFailed } = options
+  if (loading !== false) showLoading({ title: loading })
+  let res: Answer
+  try {
+    res = await send()
+  } catch (error) {
+    if (isCancelled(error)) return { ok: false, reason: 'cancelled' }
+    logLine('error', 'request failed', error)
+    if (transferFailed) toast(transferFailed)
+    return { ok: false, reason: 'transfer' }
+  } finally {
+    if (loading !== false) hideLoading()
+  }
+  // `$POST` yields nothing after a failed transfer.
+  if (res === undefined) {
+    if (transferFailed) toast(transferFailed)
+    return { ok: false, reason: 'transfer' }
+  }
+  const msg = msgOf(res)
+  if (isSuccess(res, success)) {
+    if (toastSuccess) toast(msg)
+    return { ok: true, data: (res as { data?: unknown }).data, msg, res }
+  }
+  if (!quiet) toast(msg)
+  return { ok: false, reason: 'refused', msg, res }
+}
+
+/** A screen's action (a button's request): `runRequest` with one request under way at a time. */
+export interface RequestAction {
+  /** True while its request is under way (for a button's loading look). */
+  busy: Readonly<Ref<boolean>>
+  /** Runs the request unless one is under way, which yields `busy` without sending; `options` add to the action's. */
+  run(send: Sender, options?: ActionOptions): Promise<RequestResult>
+}
+
+/** An action whose taps while its request is under way send nothing. */
+export function useRequestAction(options: ActionOptions = {}): RequestAction {
+  const busy = ref(false)
+  async function run(send: Sender, more: ActionOptions = {}): Promise<RequestResult> {
+    if (busy.value) return { ok: false, reason: 'busy' }
+    busy.value = true
+    try {
+      return await runRequest(send, { ...options, ...more })
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}
