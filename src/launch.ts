@@ -10,10 +10,9 @@ import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { updateOffer } from '@/features/shell/rules/version'
-import type { AppVersionInfo } from '@/features/shell/types'
+import { updateOffer, type AppVersionInfo } from '@/features/shell'
 import type { AudioHandle, PushEvent } from '@/platform/types'
-import { isEnvelope, type Answer } from '@/shared/read/envelope'
+import { isEnvelope, type Answer } from '@/shared/read'
 
 /** App-wide shared values, one record for the whole process. */
 export interface GlobalData {

@@ -6,7 +6,7 @@ import { navigateBack, reLaunch } from '@/framework/stack'
 import { showModal, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { codeOf, isEnvelope, msgOf, type Answer } from '@/shared/read/envelope'
+import { codeOf, isEnvelope, msgOf, type Answer } from '@/shared/read'
 import { encodeQuery, withQuery } from '@/framework/url'
 import { STORAGE } from '@/config/keys'
 

@@ -1,5 +1,5 @@
 /** The phone's contact picker: one person, with every name and number stored for them. */
-import type { ContactEntry } from '@/features/address/rules/contact'
+import type { ContactEntry } from '@/features/address'
 
 export type PickedContact = ContactEntry
 

@@ -4,7 +4,7 @@ import { showModal } from '@/framework/overlays'
 import { navigateBack } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { askToEnableBluetooth, tellNoBluetoothPrinting } from '@/libs/print'
-import { bondedEntry, foundEntry, permissionsFor, type DeviceEntry, type DeviceKind } from '@/features/print/rules/devices'
+import { bondedEntry, foundEntry, permissionsFor, type DeviceEntry, type DeviceKind } from '@/features/print'
 import type { SystemInfo } from '@/platform/types'
 
 /** What a search fills in on the screen that runs it. */

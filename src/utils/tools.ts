@@ -6,8 +6,8 @@ import { httpUpload } from '@/platform/http'
 import { getStorageText } from '@/framework/storage'
 import { hideLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
-import { isCode, type Answer } from '@/shared/read/envelope'
-import { PAY_TEXT, paySheet } from '@/shared/pay/paySheet'
+import { isCode, type Answer } from '@/shared/read'
+import { PAY_TEXT, paySheet } from '@/shared/pay'
 
 /** Why an upload yielded nothing: the server refused it, or the transfer failed. */
 export class UploadError extends Error {

@@ -6,8 +6,7 @@ import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { cameraFailure, type CameraScan } from '@/platform/camera'
 import { isAcceptedCodeKind, tileScanStep } from '@/features/desk/rules/tileScan'
-import { refusalText } from '@/features/parcel/rules/scanStation'
-import { getDriverId, setDriverId } from '@/features/parcel/scan/courierNumber'
+import { refusalText, getDriverId, setDriverId } from '@/features/parcel'
 
 export const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 /** The success sound of a scan. */

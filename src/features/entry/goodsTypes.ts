@@ -1,7 +1,7 @@
 /** The goods types the server offers ("worker_express_order/products"), shared by the entry form and the goods page. */
 import { $GET } from '@/config/request'
 import { logFailure } from '@/framework/log'
-import { asRecord } from '@/shared/read/narrow'
+import { asRecord } from '@/shared/read'
 import { readGoodsTypes } from '@/features/entry/rules/goods'
 
 /** The titles of the goods types; undefined when the answer holds no list or the transfer failed, so the chips stay as they were. */

@@ -1,6 +1,5 @@
 /** Small typed order summaries for the tests of the desk's lists. */
-import { readOrderAddress } from '@/features/parcel/read'
-import type { WorkerOrderSummary } from '@/features/parcel/types'
+import { readOrderAddress, type WorkerOrderSummary } from '@/features/parcel'
 
 /** A summary row named by its id, with a sender and a recipient, then the given fields. */
 export function workerOrderSummary(id: number, fields: Partial<WorkerOrderSummary> = {}): WorkerOrderSummary {

@@ -1,6 +1,6 @@
 /** The package endpoints, each sent the way its table entry says, and the package's own load. */
 import { $GET, $POST, type Answer } from '@/config/request'
-import { PACKAGE_METHODS, type PackageEndpoints, type PackagePath, type ParcelEndpoints } from '@/features/parcel/types'
+import { PACKAGE_METHODS, type PackageEndpoints, type PackagePath, type ParcelEndpoints } from '@/features/parcel'
 
 /**
  * Sends one package endpoint with its fields; the signal cancels it (a newer quote or page took its place).

@@ -2,7 +2,7 @@
 import { onUnload } from '@/framework/hooks'
 import { showModal } from '@/framework/overlays'
 import { $POST } from '@/config/request'
-import { useRequestAction } from '@/shared/request/useRequestAction'
+import { useRequestAction } from '@/shared/request'
 import type { Id } from '@/features/parcel/types'
 
 /** The two steps, their endpoints and what "提示" asks before each. */

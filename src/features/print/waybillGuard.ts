@@ -2,9 +2,8 @@
 import { nextTick } from 'vue'
 import { logFailure } from '@/framework/log'
 import { printCopies } from '@/features/print/printerSlots'
-import { printGuardKey } from '@/features/parcel/rules/scanStation'
+import { printGuardKey, type ParcelOrder } from '@/features/parcel'
 import { debounce, type Guarded } from '@/utils/tools'
-import type { ParcelOrder } from '@/features/parcel/types'
 
 /** The trailing guard of a waybill print request. */
 export const WAYBILL_DEBOUNCE_MS = 1000

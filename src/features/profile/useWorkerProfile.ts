@@ -2,8 +2,8 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { $POST } from '@/config/request'
 import { onLoad } from '@/framework/hooks'
-import { asRecord, asText } from '@/shared/read/narrow'
-import { runRequest } from '@/shared/request/useRequestAction'
+import { asRecord, asText } from '@/shared/read'
+import { runRequest } from '@/shared/request'
 import type { WorkerProfile } from '@/features/profile/types'
 
 type ProfileText = Exclude<keyof WorkerProfile, 'apply_info'>

@@ -4,7 +4,7 @@ import { STORAGE } from '@/config/keys'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { mountApp, flush, openPage, routes } from '@/test/harness'
 import { fakeDevice, installFakeSerial, type FakeSerial, type FakeSerialDevice } from '@/test/fakeSerial'
-import { testLabel } from '@/features/print/rules/cpcl'
+import { testLabel } from '@/features/print'
 import { NO_BLUETOOTH_PRINTING, TEST_LABEL, print_ble, print_ble_test } from '@/libs/print'
 
 const bt = simulated.bluetooth

@@ -5,7 +5,7 @@ import { getStorageText, removeStorageSync } from '@/framework/storage'
 import { showToast, showModal } from '@/framework/overlays'
 import { logFailure, logLine } from '@/framework/log'
 import { encodeGbk } from '@/libs/gbk'
-import { testLabel } from '@/features/print/rules/cpcl'
+import { testLabel } from '@/features/print'
 import { GetValueOrEmpty, decodePrintText } from '@/libs/print/values'
 import {
   alertDialog,

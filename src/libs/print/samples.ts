@@ -1,5 +1,5 @@
 /** The print library's sample layouts, built from fixed sample records. */
-import { goodsTicket, reelLabel, waybillLayout, type TestLabelRecord, type WaybillRecord } from '@/features/print/rules/cpcl'
+import { goodsTicket, reelLabel, waybillLayout, type TestLabelRecord, type WaybillRecord } from '@/features/print'
 
 /** The record that the test label prints. */
 export const TEST_LABEL: TestLabelRecord = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createBrowserBle } from '@/platform/browser/ble'
 import type { BlePort } from '@/platform/ble'
-import { hasAllCharacteristics, pickCharacteristics, type FoundCharacteristics } from '@/features/print/rules/characteristics'
+import { hasAllCharacteristics, pickCharacteristics, type FoundCharacteristics } from '@/features/print'
 import { installFakeBluetooth, type FakeBleDevice, type FakeBluetooth } from '@/test/fakeBluetooth'
 
 const uuid = (short: string) => `0000${short}-0000-1000-8000-00805f9b34fb`

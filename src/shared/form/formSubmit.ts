@@ -1,9 +1,8 @@
 /** The general form submit: the form's first refusal, one post under way, its messages, the pause and the landing. */
 import { $POST, type Envelope, type Fields } from '@/config/request'
 import { showToast } from '@/framework/overlays'
-import { useRequestAction } from '@/shared/request/useRequestAction'
-import { land } from '@/features/auth/session'
-import type { Landing } from '@/features/auth/rules/sides'
+import { useRequestAction } from '@/shared/request'
+import { land, type Landing } from '@/features/auth'
 
 /** One submit of a form. */
 export interface FormSubmit {

@@ -1,14 +1,12 @@
 /** The paged list that every list screen runs on: pages of rows, the footer state, pull-down and reach-bottom. */
 import { computed, nextTick, shallowReactive, shallowRef, ref, triggerRef, watch, type ComputedRef, type Ref, type ShallowRef, type WatchSource } from 'vue'
 import type { Answer, Envelope } from '@/config/request'
-import { dataOf, msgOf } from '@/shared/read/envelope'
-import { asRecord, asRows, type RowReader } from '@/shared/read/narrow'
+import { dataOf, msgOf, asRecord, asRows, type RowReader } from '@/shared/read'
 import { checkReachBottom, isPageLoaded, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage, usePaneShown } from '@/framework/hooks'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
-import { usePageActive } from '@/shared/page/usePageActive'
-import { useSequenceGuard, type Turn } from '@/shared/request/useSequenceGuard'
-import { isSuccess, NETWORK_ERROR, type SuccessTest } from '@/shared/request/useRequestAction'
+import { usePageActive } from '@/shared/page'
+import { useSequenceGuard, type Turn, isSuccess, NETWORK_ERROR, type SuccessTest } from '@/shared/request'
 
 /** The server's two spellings of the page fields: `page`/`limit`, or `page_no`/`page_size` (mall, coupons, distribution, shop orders). */
 export type PageKeys = 'page' | 'page_no'

@@ -4,9 +4,8 @@
  */
 import { logLine } from '@/framework/log'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
-import { asRecord, asText } from '@/shared/read/narrow'
-import { codeOf } from '@/shared/read/envelope'
-import { NETWORK_ERROR, runRequest, type Sender, type SuccessTest } from '@/shared/request/useRequestAction'
+import { asRecord, asText, codeOf } from '@/shared/read'
+import { NETWORK_ERROR, runRequest, type Sender, type SuccessTest } from '@/shared/request'
 import { bundleProvider, type BundleProvider, type PaymentBundle, type PayOutcome } from '@/platform/types'
 import { PAY_TEXT, paySheet } from '@/shared/pay/paySheet'
 

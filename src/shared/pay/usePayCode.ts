@@ -1,7 +1,7 @@
 /** A screen's payment QR code: asking for it, the popup that draws it, and one request under a double tap. */
 import { nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { requestPayCode, type PayCode, type PayCodeOptions, type PayCodeResult } from '@/shared/pay/payment'
-import type { Sender } from '@/shared/request/useRequestAction'
+import type { Sender } from '@/shared/request'
 
 export interface PayCodeView {
   /** Whether the popup is open: `v-model:show` of `QrCodePopup`. */

@@ -1,7 +1,7 @@
 /** A screen's pay button: the payment flow of `@/services/payment` with one payment under way at a time. */
 import { ref, type Ref } from 'vue'
 import { requestPayment, type PaymentOptions, type PaymentResult } from '@/shared/pay/payment'
-import type { Sender } from '@/shared/request/useRequestAction'
+import type { Sender } from '@/shared/request'
 
 export interface Payment {
   /** True from the tap until the sheet and the server's word are in (for the button's loading look). */

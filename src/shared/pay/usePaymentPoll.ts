@@ -1,7 +1,7 @@
 /** Watching an order until the server reports it paid: one timer at a time, resting while the page is behind another. */
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { logLine } from '@/framework/log'
-import { usePageActive } from '@/shared/page/usePageActive'
+import { usePageActive } from '@/shared/page'
 
 export interface PaymentPollOptions {
   /** The pause between checks, in ms (3000 on the parcel detail). */

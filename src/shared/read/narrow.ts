@@ -1,5 +1,5 @@
 /** Readers that narrow what the server sent: a body's `data` stays `unknown` until one of these has read it. */
-import { toCents } from '@/shared/money/cents'
+import { toCents } from '@/shared/money'
 
 /** Reads one row of a list into the screen's record, or undefined to leave the row out. */
 export type RowReader<T> = (row: Record<string, unknown>) => T | undefined

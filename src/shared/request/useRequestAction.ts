@@ -1,7 +1,7 @@
 /** One request as a screen runs it: the loading overlay that always ends, the messages, and a typed outcome. */
 import { ref, type Ref } from 'vue'
 import { isCancelled, type Answer, type Envelope } from '@/config/request'
-import { codeOf, isEnvelope, msgOf } from '@/shared/read/envelope'
+import { codeOf, isEnvelope, msgOf } from '@/shared/read'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 

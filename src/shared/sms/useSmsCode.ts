@@ -2,12 +2,11 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 import { AppConfig } from '@/config'
 import { $POST, type Answer } from '@/config/request'
-import { dataOf } from '@/shared/read/envelope'
-import { asRecord, asText } from '@/shared/read/narrow'
+import { dataOf, asRecord, asText } from '@/shared/read'
 import { showToast } from '@/framework/overlays'
-import { runRequest } from '@/shared/request/useRequestAction'
+import { runRequest } from '@/shared/request'
 import { onUnload, usePage } from '@/framework/hooks'
-import { phoneError } from '@/features/auth/rules/forms'
+import { phoneError } from '@/features/auth'
 import { countdownText, SMS_COUNTDOWN_SECONDS, type SmsButtonConfig } from '@/shared/sms/smsButtons'
 
 /** Where the button gets its number and how it tests it. */

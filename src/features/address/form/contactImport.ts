@@ -6,7 +6,7 @@
 import { devices } from '#devices'
 import { showModal, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
-import { openPermissionSetting } from '@/shared/permission/appSettings'
+import { openPermissionSetting } from '@/shared/permission'
 import { importContact, type ContactImport } from '@/features/address/rules/contact'
 import type { PermissionAnswer } from '@/platform/permission'
 

@@ -1,8 +1,8 @@
 /** The account address books of both sides (`user_address`): what differs by side, the form's tests and what a save sends. */
-import { isMobile } from '@/features/auth/rules/forms'
+import { isMobile } from '@/features/auth'
 import type { FormMode } from '@/features/address/rules/workerForm'
 import type { AddressEntry } from '@/features/address/types'
-import type { Id } from '@/features/parcel/types'
+import type { Id } from '@/features/parcel'
 
 /** The default flag as a form holds and sends it: the server's 0 or 1, the business side's text "1", or a tapped mark's true or false. */
 export type DefaultFlag = Id | boolean

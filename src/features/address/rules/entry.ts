@@ -1,6 +1,6 @@
 /** Reading address book rows, the purpose a book was opened for, and how a row reads on a card. */
-import { asRecord } from '@/shared/read/narrow'
-import { idOf, moneyOf, textOf } from '@/features/parcel/read'
+import { asRecord } from '@/shared/read'
+import { idOf, moneyOf, textOf } from '@/features/parcel'
 import type { AddressEntry, BookRow, HandOffKey, PickPurpose, WorkerAddressEntry } from '@/features/address/types'
 
 /** The hand-off key of each pick purpose. */

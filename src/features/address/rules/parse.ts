@@ -2,8 +2,8 @@
  * The parse box of the worker address form: its button's two states, what a tap on it does, the map web service's
  * address parse (its address and its answer) and the fields a parse fills.
  */
-import { asRecord } from '@/shared/read/narrow'
-import { textOf } from '@/features/parcel/read'
+import { asRecord } from '@/shared/read'
+import { textOf } from '@/features/parcel'
 import { cleanContactNumber } from '@/features/address/rules/contact'
 import type { GeocoderResult, MapLocation } from '@/features/address/types'
 

@@ -1,8 +1,7 @@
 /** The worker address form's rules: its mode, what a book's row fills, the save's tests, when it asks the geocoder, what it sends and where it goes back to. */
-import { isMobile } from '@/features/auth/rules/forms'
-import { textOf } from '@/features/parcel/read'
+import { isMobile } from '@/features/auth'
+import { textOf, type Id } from '@/features/parcel'
 import { regionText } from '@/features/address/rules/parse'
-import type { Id } from '@/features/parcel/types'
 import type { WorkerAddressEntry } from '@/features/address/types'
 
 /** Edit loads and saves a row (`status` 1); add saves a new one. */

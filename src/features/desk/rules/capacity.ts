@@ -1,8 +1,7 @@
 /** The control centre's tiles as "worker/index" lists them, each narrowed to what the desk may act on. */
 import { parseUrl } from '@/framework/url'
 import { isPlainOperation } from '@/features/desk/rules/tileScan'
-import { isRecord, listOf, textOf } from '@/features/parcel/read'
-import type { CapacityItem } from '@/features/parcel/types'
+import { isRecord, listOf, textOf, type CapacityItem } from '@/features/parcel'
 
 /** True when a tile's url is an address of the page registry in its "/pages/..." form, query allowed. */
 export function isTileAddress(url: string, knows: (path: string) => boolean): boolean {

@@ -1,5 +1,5 @@
 /** The control centre's camera scan loop: which codes it takes, and what it posts for a tile's operation. */
-import { isCourierNumber } from '@/features/parcel/rules/courierNumber'
+import { isCourierNumber } from '@/features/parcel'
 
 /** The code kinds the loop accepts, as the camera reports them. */
 export const ACCEPTED_CODE_KINDS = ['barCode', 'qrCode', 'QR_CODE', 'CODE_128'] as const

@@ -1,5 +1,5 @@
 /** What the personal centre shows of the signed-in worker's record ("worker/getInfo"). */
-import { isRecord, textOf } from '@/features/parcel/read'
+import { isRecord, textOf } from '@/features/parcel'
 
 export interface WorkerCard {
   /** The worker's id as decimal text; "" when the record has none. */

@@ -1,10 +1,9 @@
 /** The parcel entry's own printing: the waybill of each order it creates, and batches of labels from the label sheet. */
 import { $POST } from '@/config/request'
-import { runRequest } from '@/shared/request/useRequestAction'
-import { requirePrinter } from '@/features/print/printerSlots'
-import { createWaybillGuard } from '@/features/print/waybillGuard'
+import { runRequest } from '@/shared/request'
+import { requirePrinter, createWaybillGuard } from '@/features/print'
 import { print_ble } from '@/libs/print'
-import type { ParcelOrder } from '@/features/parcel/types'
+import type { ParcelOrder } from '@/features/parcel'
 
 export { WAYBILL_DEBOUNCE_MS } from '@/features/print/waybillGuard'
 

@@ -4,13 +4,11 @@ import { $POST } from '@/config/request'
 import { STORAGE } from '@/config/keys'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { logFailure } from '@/framework/log'
-import { runRequest } from '@/shared/request/useRequestAction'
-import { useSequenceGuard } from '@/shared/request/useSequenceGuard'
-import { readPicks } from '@/features/address/handOff'
+import { runRequest, useSequenceGuard } from '@/shared/request'
+import { readPicks, type AddressEntry } from '@/features/address'
 import { goodsSummary, toggleChip } from '@/features/entry/rules/goods'
 import { copiesFor, quoteFields, quotedAmount, type EntryForm } from '@/features/entry/rules/form'
-import type { PayType } from '@/features/parcel/rules/payer'
-import type { AddressEntry } from '@/features/address/types'
+import type { PayType } from '@/features/parcel'
 
 /** The entry form's fields and what changes them. */
 export interface EntryFormState {

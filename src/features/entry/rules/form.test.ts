@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildOrderData, copiesFor, quoteFields, sendTime, validateForm, type EntryForm } from '@/features/entry/rules/form'
 import { goodsSummary, readGoodsTypes, toggleChip } from '@/features/entry/rules/goods'
-import type { AddressEntry } from '@/features/address/types'
+import type { AddressEntry } from '@/features/address'
 
 const address = (id: AddressEntry['id'], contact = '王丽'): AddressEntry => ({
   id,

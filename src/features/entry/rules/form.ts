@@ -1,10 +1,8 @@
 /** The parcel entry form's rules: when it may quote, what it quotes and submits, the send time and the copies. */
-import { asNumber, asRecord, asText } from '@/shared/read/narrow'
+import { asNumber, asRecord, asText } from '@/shared/read'
 import { goodsSummary } from '@/features/entry/rules/goods'
-import { hasId } from '@/features/address/rules/entry'
-import type { AddressEntry } from '@/features/address/types'
-import type { Id } from '@/features/parcel/types'
-import type { PayType } from '@/features/parcel/rules/payer'
+import { hasId, type AddressEntry } from '@/features/address'
+import type { Id, PayType } from '@/features/parcel'
 
 /** The copies box's bounds. */
 export const MIN_COPIES = 1

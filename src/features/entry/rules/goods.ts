@@ -1,5 +1,5 @@
 /** The goods of a parcel: the fixed shape and colour chips, the summary, and the goods types the server offers. */
-import { asRecord, asText } from '@/shared/read/narrow'
+import { asRecord, asText } from '@/shared/read'
 
 /** Shapes, in the order shown; sent as `item_shape`. */
 export const SHAPES = ['箱', '盒', '袋', '件', '条', '包'] as const

@@ -1,5 +1,5 @@
 /** The goods record of the goods information page: read from its query, checked on "确定", and handed on in its event. */
-import { asNumber, asRecord, asText } from '@/shared/read/narrow'
+import { asNumber, asRecord, asText } from '@/shared/read'
 
 /** A flag as the record carries it: 2 on, 1 off. */
 export type RecordFlag = 1 | 2

@@ -1,5 +1,5 @@
 /** The mall-order list's status tabs, and the action each order status offers on a card. */
-import type { Id, ShopDeliveryOrder, ShopDeliveryStatusFilter } from '@/features/parcel/types'
+import type { Id, ShopDeliveryOrder, ShopDeliveryStatusFilter } from '@/features/parcel'
 
 /** A status tab: its title and the `order_status` filter it sends. */
 export interface MallOrderTab {

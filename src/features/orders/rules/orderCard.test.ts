@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detailUrl, partyOf, withId } from '@/features/orders/rules/orderCard'
-import { readWorkerOrderSummary } from '@/features/parcel/read'
-import { readOrderAddress } from '@/features/parcel/read'
+import { readWorkerOrderSummary, readOrderAddress } from '@/features/parcel'
 
 const address = readOrderAddress({
   send_contact: '王丽', send_mobile: '13937100521', send_province: '河南省', send_city: '郑州市', send_district: '金水区', send_address: '花园路 88 号',

@@ -1,8 +1,7 @@
 /** What an order card of the desk's lists shows of its parties, and where a card leads. */
 import { buildUrl } from '@/framework/url'
-import { PARCEL_DETAIL } from '@/features/parcel/rules/lookup'
-import type { RowReader } from '@/shared/read/narrow'
-import type { Id, OrderAddress } from '@/features/parcel/types'
+import { PARCEL_DETAIL, type Id, type OrderAddress } from '@/features/parcel'
+import type { RowReader } from '@/shared/read'
 
 /** The sender ("寄") or the recipient ("收") of an order. */
 export type PartySide = 'send' | 'harvest'

@@ -1,14 +1,11 @@
 /** The order search's results: ten a page of "worker_order/lists" for the words last searched, with a type-ahead. */
 import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { usePagedList, type PagedListView } from '@/shared/list/usePagedList'
-import { useListView } from '@/shared/list/useListView'
-import { withListOverlay } from '@/shared/list/listOverlay'
+import { usePagedList, type PagedListView, useListView, withListOverlay } from '@/shared/list'
 import { $GET } from '@/config/request'
-import { asRecord } from '@/shared/read/narrow'
-import { readWorkerOrderSummary } from '@/features/parcel/read'
+import { asRecord } from '@/shared/read'
+import { readWorkerOrderSummary, type WorkerOrderSummary } from '@/features/parcel'
 import { withId } from '@/features/orders/rules/orderCard'
 import { searchWords, TYPE_AHEAD_MS } from '@/features/orders/rules/orderSummary'
-import type { WorkerOrderSummary } from '@/features/parcel/types'
 
 /** The results and the ways to search. */
 export interface OrderSearch {

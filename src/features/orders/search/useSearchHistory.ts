@@ -1,10 +1,10 @@
 /** The order search's history, which the server keeps: loaded on every show, cleared at once. */
 import { shallowRef, type Ref } from 'vue'
 import { $POST } from '@/config/request'
-import { runRequest, useRequestAction } from '@/shared/request/useRequestAction'
-import { useLater } from '@/shared/page/useLater'
+import { runRequest, useRequestAction } from '@/shared/request'
+import { useLater } from '@/shared/page'
 import { showToast } from '@/framework/overlays'
-import { textsOf } from '@/features/parcel/read'
+import { textsOf } from '@/features/parcel'
 import { HISTORY_RELOAD_MS } from '@/features/orders/rules/orderSummary'
 
 /** The history's entries and its two requests. */

@@ -2,7 +2,7 @@
 import { watch, type Ref } from 'vue'
 import { isCode } from '@/config/request'
 import { logLine } from '@/framework/log'
-import { useSequenceGuard } from '@/shared/request/useSequenceGuard'
+import { useSequenceGuard } from '@/shared/request'
 import { packageRequest } from '@/features/package/api'
 import { readPackageQuote } from '@/features/package/read'
 

@@ -1,5 +1,5 @@
 /** How a package card of the package list writes its sender and recipient. */
-import type { OrderAddress } from '@/features/parcel/types'
+import type { OrderAddress } from '@/features/parcel'
 
 /** One party of a card: name and phone written together, then city, district and street (no province). */
 export interface PartyLines {

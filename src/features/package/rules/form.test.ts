@@ -3,7 +3,7 @@ import { blankPackageForm, packageEditFields, packageFormOf } from '@/features/p
 import { packageSubmission } from '@/features/package/rules/packing'
 import { partyLines } from '@/features/package/rules/card'
 import { readPackageCreated, readPackageQuote } from '@/features/package/read'
-import { readOrderAddress, readPackageOrder } from '@/features/parcel/read'
+import { readOrderAddress, readPackageOrder } from '@/features/parcel'
 
 describe('the package form', () => {
   it('fills every field from a loaded package, the stored amount included', () => {

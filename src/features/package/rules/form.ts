@@ -1,6 +1,5 @@
 /** The package detail's editable fields: their start, what a load puts in them, and what "确认修改" sends. */
-import { textOf } from '@/features/parcel/read'
-import type { Id, PackageOrder, ParcelEndpoints } from '@/features/parcel/types'
+import { textOf, type Id, type PackageOrder, type ParcelEndpoints } from '@/features/parcel'
 
 /** The fields as the worker edits them: numbers as typed, payer and shipping type as codes. */
 export interface PackageForm {

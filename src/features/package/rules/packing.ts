@@ -1,5 +1,5 @@
 /** Package creation's rules: the containers, and what a submission sends for the children scanned so far. */
-import type { PackageContainer, PackageEndpoints } from '@/features/parcel/types'
+import type { PackageContainer, PackageEndpoints } from '@/features/parcel'
 
 /** The container chips in the order shown; the first is chosen at start. */
 export const CONTAINERS: readonly PackageContainer[] = ['麻袋', '纸箱']

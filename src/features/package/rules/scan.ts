@@ -1,7 +1,6 @@
 /** What the two package screens do with a scanned number once "worker_yh_order/check_order" has said what carries it. */
 import { buildUrl } from '@/framework/url'
-import { GROUP_ORDER, GROUP_ORDER_DETAIL } from '@/features/parcel/rules/lookup'
-import type { OrderCheckResult } from '@/features/parcel/types'
+import { GROUP_ORDER, GROUP_ORDER_DETAIL, type OrderCheckResult } from '@/features/parcel'
 
 /** The lookup's answer as the package screens take it: what carries the number, or the refusal's `msg` ("" for none). */
 export type CheckReply = { ok: true; result: OrderCheckResult } | { ok: false; msg: string }

@@ -1,6 +1,6 @@
 /** Switching who pays for a parcel order on its detail: the chip lights at once, and goes back when refused. */
 import { ref, type Ref } from 'vue'
-import { useRequestAction } from '@/shared/request/useRequestAction'
+import { useRequestAction } from '@/shared/request'
 import { parcelRequest } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 import type { PayType } from '@/features/parcel/rules/payer'

@@ -4,11 +4,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { isPaid } from '@/features/parcel/rules/order'
-import { NETWORK_ERROR } from '@/shared/request/useRequestAction'
-import { usePayment } from '@/shared/pay/usePayment'
-import { usePayCode, type PayCodeView } from '@/shared/pay/usePayCode'
-import { usePaymentPoll, type PaymentPoll } from '@/shared/pay/usePaymentPoll'
-import { confirmPaid, PAY_WAY } from '@/shared/pay/payment'
+import { NETWORK_ERROR } from '@/shared/request'
+import { usePayment, usePayCode, type PayCodeView, usePaymentPoll, type PaymentPoll, confirmPaid, PAY_WAY } from '@/shared/pay'
 import { parcelRequest } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 

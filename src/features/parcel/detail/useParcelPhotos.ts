@@ -5,11 +5,11 @@
 import { ref, type Ref } from 'vue'
 import { IMGURL } from '@/mixins/index'
 import { uploadFile } from '@/utils/tools'
-import { runRequest } from '@/shared/request/useRequestAction'
+import { runRequest } from '@/shared/request'
 import { parcelRequest } from '@/features/parcel/api'
 import { photoAddress, withUnsaved } from '@/features/parcel/rules/detail'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
-import type { PictureGridSettled } from '@/shared/picture/pictures'
+import type { PictureGridSettled } from '@/shared/picture'
 import type { ParcelOrder } from '@/features/parcel/types'
 
 /** The most pictures a grid holds. */

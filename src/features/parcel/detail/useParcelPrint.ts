@@ -1,7 +1,6 @@
 /** "打印订单" on the parcel detail: the waybill printer's check, the copies popup, and the per-order print guard. */
 import { ref, type Ref } from 'vue'
-import { requirePrinter } from '@/features/print/printerSlots'
-import { createWaybillGuard } from '@/features/print/waybillGuard'
+import { requirePrinter, createWaybillGuard } from '@/features/print'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 
 /** The copies the popup offers. */

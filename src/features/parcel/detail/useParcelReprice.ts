@@ -1,11 +1,11 @@
 /** Repricing a parcel order on its detail ("改价"): the sheet with the pieces and the freight, sent as typed. */
 import { ref, type Ref } from 'vue'
 import { isPaid, shownFreight } from '@/features/parcel/rules/order'
-import { useRequestAction } from '@/shared/request/useRequestAction'
-import { useLater } from '@/shared/page/useLater'
+import { useRequestAction } from '@/shared/request'
+import { useLater } from '@/shared/page'
 import { parcelRequest } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
-import type { PaymentPoll } from '@/shared/pay/usePaymentPoll'
+import type { PaymentPoll } from '@/shared/pay'
 import type { Id, Money, ParcelOrder } from '@/features/parcel/types'
 
 // The pause before the order comes again after a reprice.

@@ -11,7 +11,7 @@ import { getStorageText, setStorageSync } from '@/framework/storage'
 import { showModal, showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
-import { asRecord, asText } from '@/shared/read/narrow'
+import { asRecord, asText } from '@/shared/read'
 import type { PushEvent } from '@/platform/types'
 
 /** Where an opened notice restarts the app: the parcel list on its "待取货" tab. */

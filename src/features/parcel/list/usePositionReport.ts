@@ -5,8 +5,8 @@ import { $POST } from '@/config/request'
 import { STORAGE } from '@/config/keys'
 import { getStorageText } from '@/framework/storage'
 import { logFailure } from '@/framework/log'
-import { transformFromWGSToGCJ } from '@/shared/geo/transform'
-import { runRequest } from '@/shared/request/useRequestAction'
+import { transformFromWGSToGCJ } from '@/shared/geo'
+import { runRequest } from '@/shared/request'
 
 export interface PositionReport {
   /** "定位服务未开启": shown after a fix the phone refused or could not give. */

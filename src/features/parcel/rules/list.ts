@@ -1,5 +1,5 @@
 /** The parcel list's rules: its ten tabs, the counts beside them, and the merged payment of the ticked unpaid orders. */
-import { formatCents, sumCents } from '@/shared/money/cents'
+import { formatCents, sumCents } from '@/shared/money'
 import { idOf, isRecord, readParcelOrder, textOf } from '@/features/parcel/read'
 import type { Id, Money, ParcelOrder, ParcelStatusFilter, StatusCount } from '@/features/parcel/types'
 

@@ -1,5 +1,5 @@
 /** What a parcel order's fields mean to the screens: payment state, the freight shown, the owner, and what each status offers. */
-import { centsOr } from '@/shared/money/cents'
+import { centsOr } from '@/shared/money'
 import type { Money, OrderLog, ParcelOrder, ParcelOrderStatus } from '@/features/parcel/types'
 
 /** True for a code of `ParcelOrderStatus` (0 to 9). */

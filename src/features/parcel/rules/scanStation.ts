@@ -1,6 +1,6 @@
 /** The scan station: the operation a `type` chooses, what a scanner read is, and what each waybill read sends. */
 import { isCourierNumber } from '@/features/parcel/rules/courierNumber'
-import { isEnvelope, msgOf } from '@/shared/read/envelope'
+import { isEnvelope, msgOf } from '@/shared/read'
 import type { Id } from '@/features/parcel/types'
 
 /** The endpoint of each operation: the pick-up sends the waybill number alone, the others the courier number too. */

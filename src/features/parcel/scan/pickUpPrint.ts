@@ -1,6 +1,6 @@
 /** Printing after a pick-up: the order's waybill, as many copies as it has pieces, on the waybill printer. */
 import { logFailure } from '@/framework/log'
-import { printCopies, requirePrinter } from '@/features/print/printerSlots'
+import { printCopies, requirePrinter } from '@/features/print'
 import { debounce, type Guarded } from '@/utils/tools'
 import { printGuardKey, waybillCopies } from '@/features/parcel/rules/scanStation'
 import type { ParcelOrder } from '@/features/parcel/types'

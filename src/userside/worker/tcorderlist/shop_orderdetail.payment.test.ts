@@ -4,7 +4,7 @@ import { simulated } from '@/platform/simulated'
 import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { answer, dropConnection } from '@/test/server'
 import { flush } from '@/test/harness'
-import { PAY_PENDING } from '@/shared/pay/payment'
+import { PAY_PENDING } from '@/shared/pay'
 import { isOpen, loadScreen, openDetail, order, PAID, part, serveDetail, tap, text } from './shop_orderdetail.fixture'
 
 beforeAll(loadScreen, 60_000)

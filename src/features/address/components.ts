@@ -1,0 +1,5 @@
+export { default as AccountAddressBook } from './book/AccountAddressBook.vue'
+export { default as AddressBookRow } from './book/AddressBookRow.vue'
+export { default as AccountAddressForm } from './form/AccountAddressForm.vue'
+export { default as AddressParseBox } from './form/AddressParseBox.vue'
+export { default as AddressRegionField } from './form/AddressRegionField.vue'

@@ -1,0 +1,7 @@
+export { DIALOG_PAGES, dialogMessage, logoutEventValue } from './rules/dialogs'
+export type { DialogPageKind } from './rules/dialogs'
+export { isMobile, newMobileError, passwordChangeError, phoneError, registerError, resetError, signInBody, signInError } from './rules/forms'
+export type { RegisterBody, ResetBody, SignInMode } from './rules/forms'
+export { ARTICLE_PAGE, MERCHANT_SIDE, REGISTER_AGREEMENT, RESET_REFUSAL, WORKER_SIDE } from './rules/sides'
+export type { AgreementTitles, AuthSide, Landing } from './rules/sides'
+export { isSignedIn, land, landingAfterReset, loadWorkerProfileKeys, signOut, storeToken, storeWorkerSignIn, tokenOf } from './session'

@@ -1,0 +1,1 @@
+export { default as DeskNavBar } from './DeskNavBar.vue'

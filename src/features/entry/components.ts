@@ -1,0 +1,5 @@
+export { default as EntryActionBar } from './form/EntryActionBar.vue'
+export { default as EntryAddressCard } from './form/EntryAddressCard.vue'
+export { default as EntryGoodsPanel } from './form/EntryGoodsPanel.vue'
+export { default as EntryLabelSheet } from './form/EntryLabelSheet.vue'
+export { default as EntrySectionHead } from './form/EntrySectionHead.vue'

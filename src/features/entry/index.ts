@@ -1,0 +1,7 @@
+export { createWaybillPrinter, printLabels } from './form/entryPrinting'
+export { useEntryForm } from './form/useEntryForm'
+export { loadGoodsTypes } from './goodsTypes'
+export { MAX_COPIES, MIN_COPIES, buildOrderData, copiesFor, validateForm } from './rules/form'
+export { COLORS, SHAPES, toggleChip } from './rules/goods'
+export { goodsRecord, goodsRefusal, readGoodsDraft } from './rules/goodsRecord'
+export type { GoodsDraft } from './rules/goodsRecord'

@@ -1,0 +1,6 @@
+export { MALL_ORDER_TABS, actionFields, isMallOrderTab, mallOrderAction } from './rules/mallOrder'
+export { detailUrl, withId } from './rules/orderCard'
+export { categoryLabel, isOrderCategory, monthOf, searchWords, shownCount, showsHistory } from './rules/orderSummary'
+export { POOL_LIMIT, POOL_TABS, TAKEN_PAUSE_MS, isTakeAccepted, poolRows } from './rules/servicePool'
+export { useOrderSearch } from './search/useOrderSearch'
+export { useSearchHistory } from './search/useSearchHistory'

@@ -1,0 +1,6 @@
+export { loadPackage, packageRequest } from './api'
+export { usePackageQuote } from './detail/usePackageQuote'
+export { readAddedSound, readPackageCreated } from './read'
+export { SHIPPING_TYPES, blankPackageForm, packageEditFields, packageFormOf } from './rules/form'
+export { CONTAINERS, packageSubmission } from './rules/packing'
+export { creationScanStep, detailScanStep } from './rules/scan'

@@ -1,0 +1,1 @@
+export { profileMobile, useWorkerProfile } from './useWorkerProfile'

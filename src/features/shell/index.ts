@@ -1,0 +1,6 @@
+export { chooserRoute } from './rules/chooser'
+export { MAP_APPS, mapAppLink } from './rules/mapLinks'
+export { barItems, isSelected } from './rules/tabBar'
+export type { BarItem } from './rules/tabBar'
+export { updateOffer } from './rules/version'
+export type { AppVersionInfo } from './types'

@@ -1,0 +1,1 @@
+export { transformFromWGSToGCJ } from './transform'

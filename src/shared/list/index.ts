@@ -1,0 +1,7 @@
+export { default as ListFooter } from './ListFooter.vue'
+export { withListOverlay } from './listOverlay'
+export { default as PagedRows } from './PagedRows.vue'
+export { oneOnTheWire } from './pageQueue'
+export { useListView } from './useListView'
+export { usePagedList } from './usePagedList'
+export type { ListFailure, PagedListView } from './usePagedList'

@@ -1,0 +1,1 @@
+export { centsOr, formatCents, sumCents, toCents } from './cents'

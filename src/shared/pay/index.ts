@@ -1,0 +1,7 @@
+export { PAY_PENDING, PAY_WAY, confirmPaid } from './payment'
+export { PAY_TEXT, paySheet } from './paySheet'
+export { usePayCode } from './usePayCode'
+export type { PayCodeView } from './usePayCode'
+export { usePayment } from './usePayment'
+export { usePaymentPoll } from './usePaymentPoll'
+export type { PaymentPoll } from './usePaymentPoll'

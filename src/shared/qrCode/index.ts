@@ -1,0 +1,1 @@
+export { default as QrCodePopup } from './QrCodePopup.vue'

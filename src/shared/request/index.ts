@@ -1,0 +1,5 @@
+export { useConfirmedAction } from './useConfirmedAction'
+export { NETWORK_ERROR, isSuccess, runRequest, useRequestAction } from './useRequestAction'
+export type { RequestResult, Sender, SuccessTest } from './useRequestAction'
+export { useSequenceGuard } from './useSequenceGuard'
+export type { Turn } from './useSequenceGuard'

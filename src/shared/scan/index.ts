@@ -1,0 +1,1 @@
+export { useScanWhileShown } from './useScanWhileShown'

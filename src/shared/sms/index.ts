@@ -1,0 +1,3 @@
+export { SMS_BUTTONS } from './smsButtons'
+export { default as SmsCodeButton } from './SmsCodeButton.vue'
+export { issuedCode } from './useSmsCode'
