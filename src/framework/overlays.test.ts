@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flush, mountApp } from '@/test/harness'
 import {
   hideLoading,
+  holdLoading,
   isLoadingShown,
   overlayRecorder,
   showActionSheet,
@@ -52,6 +53,30 @@ describe('loading overlay', () => {
     await flush()
     expect(isLoadingShown()).toBe(false)
     expect(overlayRecorder.events().filter((e) => e.kind === 'hideLoading')).toHaveLength(1)
+  })
+})
+
+describe('holdLoading', () => {
+  it('keeps one overlay up while any hold is held, and each release counts once', () => {
+    const first = holdLoading()
+    const second = holdLoading()
+    first()
+    first()
+    expect(isLoadingShown()).toBe(true)
+    second()
+    expect(isLoadingShown()).toBe(false)
+    expect(overlayRecorder.events().filter((e) => e.kind === 'loading')).toHaveLength(1)
+  })
+
+  it('lets a hold of a page closed by a restart release nothing of the next page', async () => {
+    await mountApp(PAGE)
+    const old = holdLoading()
+    await reLaunch(PAGE)
+    const fresh = holdLoading('加载中')
+    old()
+    expect(isLoadingShown()).toBe(true)
+    fresh()
+    expect(isLoadingShown()).toBe(false)
   })
 })
 

@@ -244,6 +244,26 @@ export function hideLoading(): void {
   })
 }
 
+// Holds of the loading overlay; a restart starts a new round, so a hold of a closed page releases nothing.
+let holds = 0
+let holdRound = 0
+
+/**
+ * Holds the loading overlay up until the returned release is called; overlapping holds share one overlay, which
+ * goes with the last release. Each release counts once, however often it is called.
+ */
+export function holdLoading(title?: string): () => void {
+  if (holds === 0 || title !== undefined) showLoading({ title: title ?? '' })
+  holds++
+  const round = holdRound
+  let released = false
+  return () => {
+    if (released || round !== holdRound) return
+    released = true
+    if (--holds === 0) hideLoading()
+  }
+}
+
 /** True while the loading overlay is up. */
 export function isLoadingShown(): boolean {
   return loadingShown
@@ -355,6 +375,8 @@ export function registerPopup(close: () => void, page?: PageEntry): () => void {
  * is never answered). Message toasts run out on their own, as a notice shown just before a restart must be read.
  */
 export function endPageOverlays(): void {
+  holds = 0
+  holdRound++
   hideLoading()
   if (messageIsLoading) {
     messageIsLoading = false
@@ -421,6 +443,8 @@ export const overlayRecorder = {
     while (pendingSheets.length) answerSheet(null)
     while (pendingPickers.length) cancelPicker(undefined)
     resetLayers()
+    holds = 0
+    holdRound++
     hideLoading()
     messageIsLoading = false
     // A kit that never loaded has drawn nothing to close; loading it here could outlive the test.
