@@ -1,7 +1,7 @@
 /** A screen's payment QR code: asking for it, the popup that draws it, and one request under a double tap. */
 import { nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { requestPayCode, type PayCode, type PayCodeOptions, type PayCodeResult } from '@/shared/pay/payment'
-import type { Sender } from '@/shared/request'
+import { useExclusive, type Sender } from '@/shared/request'
 
 export interface PayCodeView {
   /** Whether the popup is open: `v-model:show` of `QrCodePopup`. */
@@ -24,7 +24,7 @@ export interface PayCodeView {
 export function usePayCode(options: Omit<PayCodeOptions, 'show'>): PayCodeView {
   const shown = ref(false)
   const code = shallowRef<PayCode>()
-  const busy = ref(false)
+  const exclusive = useExclusive()
   let settle: ((drawn: boolean) => void) | undefined
 
   function finish(drawn: boolean): void {
@@ -36,11 +36,9 @@ export function usePayCode(options: Omit<PayCodeOptions, 'show'>): PayCodeView {
   watch(shown, (open) => open || finish(true))
   onScopeDispose(() => finish(false))
 
-  async function show(send: Sender): Promise<PayCodeResult> {
-    if (busy.value) return { ok: false, reason: 'busy' }
-    busy.value = true
-    try {
-      return await requestPayCode(send, {
+  function show(send: Sender): Promise<PayCodeResult> {
+    return exclusive.run(() =>
+      requestPayCode(send, {
         ...options,
         show: (next) =>
           new Promise<boolean>((resolve) => {
@@ -53,11 +51,9 @@ export function usePayCode(options: Omit<PayCodeOptions, 'show'>): PayCodeView {
               void nextTick(() => (shown.value = true))
             }
           }),
-      })
-    } finally {
-      busy.value = false
-    }
+      }),
+    )
   }
 
-  return { shown, code, busy, show, drawn: () => finish(true), failed: () => finish(false) }
+  return { shown, code, busy: exclusive.busy, show, drawn: () => finish(true), failed: () => finish(false) }
 }

@@ -1,7 +1,7 @@
 /** A screen's pay button: the payment flow of `@/services/payment` with one payment under way at a time. */
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { requestPayment, type PaymentOptions, type PaymentResult } from '@/shared/pay/payment'
-import type { Sender } from '@/shared/request'
+import { useExclusive, type Sender } from '@/shared/request'
 
 export interface Payment {
   /** True from the tap until the sheet and the server's word are in (for the button's loading look). */
@@ -12,15 +12,9 @@ export interface Payment {
 
 /** A pay button whose second tap, while its request or its sheet is still open, starts nothing. */
 export function usePayment(options: PaymentOptions): Payment {
-  const busy = ref(false)
-  async function pay(send: Sender, more: Partial<PaymentOptions> = {}): Promise<PaymentResult> {
-    if (busy.value) return { ok: false, reason: 'busy' }
-    busy.value = true
-    try {
-      return await requestPayment(send, { ...options, ...more })
-    } finally {
-      busy.value = false
-    }
+  const exclusive = useExclusive()
+  return {
+    busy: exclusive.busy,
+    pay: (send, more = {}) => exclusive.run(() => requestPayment(send, { ...options, ...more })),
   }
-  return { busy, pay }
 }

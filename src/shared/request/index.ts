@@ -3,3 +3,7 @@ export { NETWORK_ERROR, isSuccess, runRequest, useRequestAction } from './useReq
 export type { RequestResult, Sender, SuccessTest } from './useRequestAction'
 export { useSequenceGuard } from './useSequenceGuard'
 export type { Turn } from './useSequenceGuard'
+export { BUSY, useExclusive } from './useExclusive'
+export type { Busy, Exclusive } from './useExclusive'
+export { useRecord } from './useRecord'
+export type { RecordOptions, RecordReader, RecordState } from './useRecord'

@@ -1,9 +1,10 @@
 /** One request as a screen runs it: the loading overlay that always ends, the messages, and a typed outcome. */
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { isCancelled, type Answer, type Envelope } from '@/config/request'
 import { codeOf, isEnvelope, msgOf } from '@/shared/read'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
+import { useExclusive } from './useExclusive'
 
 /** The list loaders' message after any failure, and most screens' after a failed transfer. */
 export const NETWORK_ERROR = '网络错误'
@@ -89,15 +90,9 @@ export interface RequestAction {
 
 /** An action whose taps while its request is under way send nothing. */
 export function useRequestAction(options: ActionOptions = {}): RequestAction {
-  const busy = ref(false)
-  async function run(send: Sender, more: ActionOptions = {}): Promise<RequestResult> {
-    if (busy.value) return { ok: false, reason: 'busy' }
-    busy.value = true
-    try {
-      return await runRequest(send, { ...options, ...more })
-    } finally {
-      busy.value = false
-    }
+  const exclusive = useExclusive()
+  return {
+    busy: exclusive.busy,
+    run: (send, more = {}) => exclusive.run(() => runRequest(send, { ...options, ...more })),
   }
-  return { busy, run }
 }
