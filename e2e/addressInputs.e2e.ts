@@ -1,7 +1,7 @@
 /** The worker address form's other inputs: a contact from the phone, a spoken address, and a cropped picture of one. */
 import { test, expect, type AppDriver } from './support/app'
 import { signInAsWorker } from './support/signIn'
-import { SPOKEN, WRITTEN } from '../mock/routes/address'
+import { SPOKEN, WRITTEN } from '../mock/areas/address/seed'
 
 const FORM = '/pages/worker/addOrder/changeAddress'
 const CROP = '/pages/worker/addOrder/cuttingAddress'

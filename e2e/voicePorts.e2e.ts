@@ -2,7 +2,7 @@
 // microphone, uploaded to the mock API and turned into text.
 import { test as base, expect } from '@playwright/test'
 import { openBrowserPorts } from './support/browserPorts'
-import { SPOKEN } from '../mock/routes/address'
+import { SPOKEN } from '../mock/areas/address/seed'
 
 // A fake microphone with its prompt answered, for this file's browser only.
 const test = base.extend<object, { launchOptions: import('@playwright/test').LaunchOptions }>({

@@ -2,8 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isFullAnswer, type MockRequest } from './core.ts'
 import { seedState, type MockState } from './state.ts'
-import { routes } from './routes/index.ts'
-import { payNewestCode } from './parcels.ts'
+import { routes } from './areas/index.ts'
+import { payNewestCode } from './areas/parcel/seed.ts'
 
 type Next = (error?: unknown) => void
 

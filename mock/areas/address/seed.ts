@@ -1,7 +1,7 @@
-/** The demo worker's shipment address book (`worker_user_address`), seeded on first use, with its row factory. */
-import { fail, field, type MockAnswer, type MockRequest } from './core.ts'
-import type { MockState } from './state.ts'
-import type { WorkerAddressEntry } from '../src/features/address/types.ts'
+/** The demo worker's shipment address book (`worker_user_address`) and the account books of both sides, seeded on first use, with their row factories and the texts the recognition hears and reads. */
+import { fail, field, type MockAnswer, type MockRequest } from '../../core.ts'
+import type { MockState } from '../../state.ts'
+import type { WorkerAddressEntry } from '../../../src/features/address/types.ts'
 
 /** A row of the worker's shipment book, as the server stores and lists it. */
 export type MockAddress = WorkerAddressEntry & { id: number; is_default: number; lng: string; lat: string }
@@ -114,3 +114,14 @@ export function savedAddress(req: MockRequest, refusals: AddressRefusals): { row
   if (!row.address) return { refusal: fail('请填写详细地址') }
   return { row }
 }
+
+// What the demo's recognition hears and reads, in turn: a name, a phone and an address, as people say and write them.
+export const SPOKEN = [
+  '王建国，手机13703712468，河南省郑州市金水区花园路88号国贸中心A座1203室',
+  '收件人刘芳电话18638125570广东省广州市天河区天河路385号太古汇北塔17楼',
+  '郑州二七区德化街28号 林小雨 18903715560',
+]
+export const WRITTEN = [
+  '收件人：张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座',
+  '李娜 139-1234-5678 广东省广州市天河区天河路385号太古汇2楼',
+]

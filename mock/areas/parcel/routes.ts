@@ -3,9 +3,9 @@
  * delivery, payment (merged, on behalf and by QR code, with the provider's report of it), photos, transfer, cancel,
  * and the position.
  */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, openPayCode, openPayment, orderLog, parcelsOf, settlePayment } from '../parcels.ts'
-import type { ParcelOrder } from '../../src/features/parcel/types.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, openPayCode, openPayment, orderLog, parcelsOf, settlePayment } from './seed.ts'
+import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
 const wentOut = (o: ParcelOrder) => o.logs.some((l) => l.order_status === 9)

@@ -1,6 +1,6 @@
 /** The waybill of a parcel order as the server composes it: the print library's layout, a CPCL page percent-encoded. */
-import { waybillLayout } from '../src/features/print/rules/cpcl.ts'
-import type { ParcelOrder } from '../src/features/parcel/types.ts'
+import { waybillLayout } from '../../../src/features/print/rules/cpcl.ts'
+import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 
 /** The waybill of an order, as the server's print template: the CPCL page, percent-encoded. */
 export function waybillTemplete(order: ParcelOrder, madeBy: string): string {

@@ -1,6 +1,6 @@
 /** Seeded parcel orders of the demo worker: one or more in every status, a package, and the fixture factories that make them. */
-import type { OrderAddress, OrderLog, PackageOrder, ParcelOrder } from '../src/features/parcel/types.ts'
-import type { MockState } from './state.ts'
+import type { OrderAddress, OrderLog, PackageOrder, ParcelOrder } from '../../../src/features/parcel/types.ts'
+import type { MockState } from '../../state.ts'
 import { waybillTemplete } from './waybill.ts'
 
 /** The status labels the server gives. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { packageQuote, packageRoutes } from './package.ts'
-import { deskRoutes } from './desk.ts'
-import { issueToken, seedState } from '../state.ts'
-import { parcelsOf } from '../parcels.ts'
-import type { MockRequest } from '../core.ts'
+import { packageQuote, packageRoutes } from './routes.ts'
+import { deskRoutes } from '../desk/routes.ts'
+import { issueToken, seedState } from '../../state.ts'
+import { parcelsOf } from '../parcel/seed.ts'
+import type { MockRequest } from '../../core.ts'
 
 type Answered = { code: number; msg: string; data: unknown }
 

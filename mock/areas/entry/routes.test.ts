@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { entryRoutes } from './entry.ts'
-import { issueToken, seedState, type MockState } from '../state.ts'
-import { parcelsOf } from '../parcels.ts'
-import type { MockRequest } from '../core.ts'
+import { entryRoutes } from './routes.ts'
+import { issueToken, seedState, type MockState } from '../../state.ts'
+import { parcelsOf } from '../parcel/seed.ts'
+import type { MockRequest } from '../../core.ts'
 
 type Reply = { code: number; msg: string; data: unknown }
 

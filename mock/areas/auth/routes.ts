@@ -1,6 +1,6 @@
 /** Sign-in, password reset, SMS codes, registration and account deletion of both sides. */
-import { answer, fail, field, ok, type MockRequest, type MockRoute, type RouteTable } from '../core.ts'
-import { DEMO, dropTokens, issueToken, newWorker, smsKey, whoIs, type MockState } from '../state.ts'
+import { answer, fail, field, ok, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { DEMO, dropTokens, issueToken, newWorker, smsKey, whoIs, type MockState } from '../../state.ts'
 
 type Kind = 'worker' | 'merchant'
 

@@ -1,5 +1,5 @@
 /** The version check and the three picture uploads. */
-import { fail, ok, answer, type MockRequest, type RouteTable } from '../core.ts'
+import { fail, ok, answer, type MockRequest, type RouteTable } from '../../core.ts'
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'audio/wav': 'wav' }
 
@@ -22,7 +22,7 @@ function upload(req: MockRequest): unknown {
   return ok({ filepath: path, location: `/api/${path}` }, '上传成功')
 }
 
-export const commonRoutes: RouteTable = {
+export const shellRoutes: RouteTable = {
   'common/version': (req) => ok({ ...req.state.version }),
   '/common/upload': upload,
   'common/upload': upload,

@@ -1,8 +1,8 @@
 /** The worker desk: the control centre's tiles, the scanned-number lookup, one order, and the scan operations. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcels.ts'
-import type { ParcelOrder } from '../../src/features/parcel/types.ts'
-import { waybillTemplete } from '../waybill.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcel/seed.ts'
+import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
+import { waybillTemplete } from '../parcel/waybill.ts'
 
 const icon = (name: string) => `/static/icon/worker/desk/${name}.png`
 

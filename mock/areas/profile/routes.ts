@@ -1,13 +1,13 @@
 /** The signed-in worker's own record and the change of its phone number. */
-import { fail, field, ok, signedWorker, type RouteTable } from '../core.ts'
-import { smsKey, type MockWorker } from '../state.ts'
+import { fail, field, ok, signedWorker, type RouteTable } from '../../core.ts'
+import { smsKey, type MockWorker } from '../../state.ts'
 
 function profile(worker: MockWorker): Record<string, unknown> {
   const { password: _password, worker_id: _workerId, ...shown } = worker
   return { ...shown, apply_info: { username: '', worker_id: worker.id, id_number: '' } }
 }
 
-export const workerRoutes: RouteTable = {
+export const profileRoutes: RouteTable = {
   'worker/getInfo': (req) => {
     const signed = signedWorker(req)
     return 'refusal' in signed ? signed.refusal : ok(profile(signed.worker), '获取成功')

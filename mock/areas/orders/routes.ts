@@ -1,8 +1,8 @@
 /** The desk's other lists: mall orders and their steps, order summaries with the search history, and the service-point pool. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { orderLog, parcelsOf } from '../parcels.ts'
-import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from '../mallOrders.ts'
-import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../src/features/parcel/types.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { orderLog, parcelsOf } from '../parcel/seed.ts'
+import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from './seed.ts'
+import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/parcel/types.ts'
 
 /** The page a request asks for, `page` from 1 and `limit` rows (10 unless given). */
 function pageOf<T>(req: MockRequest, rows: readonly T[]): T[] {
@@ -25,7 +25,7 @@ function mallStep(req: MockRequest, find: (o: ShopDeliveryOrder) => boolean, fro
 
 const byId = (req: MockRequest) => (o: { id: unknown }) => String(o.id) === field(req, 'id')
 
-export const mallRoutes: RouteTable = {
+export const ordersRoutes: RouteTable = {
   'worker_sc_order/lists': (req) => {
     const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal

@@ -2,10 +2,10 @@
  * The account address books of both sides (`user_address`), the map web service's address parse, and the
  * address form's speech and picture recognition.
  */
-import { answer, fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { whoIs, type MockState } from '../state.ts'
-import { accountAddressesOf, savedAddress, type MockAccountAddress } from '../addresses.ts'
-import { smartAddress } from '../geocoder.ts'
+import { answer, fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { whoIs, type MockState } from '../../state.ts'
+import { SPOKEN, WRITTEN, accountAddressesOf, savedAddress, type MockAccountAddress } from './seed.ts'
+import { smartAddress } from './geocoder.ts'
 
 /** The signed-in account's book, or the answer that refuses the request (401 for a token the mock does not know). */
 function bookOf(req: MockRequest): { rows: MockAccountAddress[] } | { refusal: MockAnswer } {
@@ -28,17 +28,6 @@ function rowOf(rows: MockAccountAddress[], req: MockRequest): MockAccountAddress
   const id = field(req, 'id')
   return id ? rows.find((row) => String(row.id) === id) : undefined
 }
-
-// What the demo's recognition hears and reads, in turn: a name, a phone and an address, as people say and write them.
-export const SPOKEN = [
-  '王建国，手机13703712468，河南省郑州市金水区花园路88号国贸中心A座1203室',
-  '收件人刘芳电话18638125570广东省广州市天河区天河路385号太古汇北塔17楼',
-  '郑州二七区德化街28号 林小雨 18903715560',
-]
-export const WRITTEN = [
-  '收件人：张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座',
-  '李娜 139-1234-5678 广东省广州市天河区天河路385号太古汇2楼',
-]
 
 /** The bytes of an upload that `url` names (the image server's address of "uploads/…"), if the mock keeps them. */
 function uploaded(state: MockState, url: string): Buffer | undefined {

@@ -1,9 +1,9 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { orderLog, parcelOrder, parcelsOf } from '../parcels.ts'
-import { waybillTemplete } from '../waybill.ts'
-import { cpclPage, text } from '../../src/features/print/rules/cpcl.ts'
-import type { PackageOrder, ParcelOrder } from '../../src/features/parcel/types.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
+import { waybillTemplete } from '../parcel/waybill.ts'
+import { cpclPage, text } from '../../../src/features/print/rules/cpcl.ts'
+import type { PackageOrder, ParcelOrder } from '../../../src/features/parcel/types.ts'
 
 const CONTAINERS = ['麻袋', '纸箱']
 const SHIPPING_TEXT: Record<number, string> = { 1: '航空', 2: '陆运' }

@@ -1,10 +1,10 @@
 /** The parcel entry: goods types, the quote, the submission with its waybill, labels, and the worker's shipment book. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../core.ts'
-import { orderLog, parcelOrder, parcelsOf } from '../parcels.ts'
-import { addressById, addressesOf, savedAddress, type MockAddress } from '../addresses.ts'
-import { cpclPage, descriptionLines, qr, text } from '../../src/features/print/rules/cpcl.ts'
-import { formatCents, toCents } from '../../src/shared/money/cents.ts'
-import type { OrderAddress } from '../../src/features/parcel/types.ts'
+import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
+import { addressById, addressesOf, savedAddress, type MockAddress } from '../address/seed.ts'
+import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
+import { formatCents, toCents } from '../../../src/shared/money/cents.ts'
+import type { OrderAddress } from '../../../src/features/parcel/types.ts'
 
 const GOODS_TYPES = ['日用品', '文件', '食品', '衣物', '数码产品', '生鲜', '药品', '其他']
 /** The most labels one request prints. */

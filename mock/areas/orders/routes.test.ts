@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { mallRoutes } from './mall.ts'
-import { issueToken, seedState, type MockState } from '../state.ts'
-import type { MockRequest } from '../core.ts'
-import { MONTHLY_PAST } from '../mallOrders.ts'
-import { parcelsOf } from '../parcels.ts'
-import { monthOf } from '../../src/features/orders/rules/orderSummary'
+import { ordersRoutes } from './routes.ts'
+import { issueToken, seedState, type MockState } from '../../state.ts'
+import type { MockRequest } from '../../core.ts'
+import { MONTHLY_PAST } from './seed.ts'
+import { parcelsOf } from '../parcel/seed.ts'
+import { monthOf } from '../../../src/features/orders/rules/orderSummary'
 
 type Reply = { code: number; msg: string; data: unknown }
 
 function call(state: MockState, path: string, fields: Record<string, unknown> = {}, token = issueToken(state, 'worker', 101)): Reply {
   const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token }, state }
-  return mallRoutes[path]!(req) as Reply
+  return ordersRoutes[path]!(req) as Reply
 }
 const rows = (reply: Reply) => reply.data as Array<{ id: number; order_status: number; take_code: string }>
 

@@ -3,9 +3,9 @@
  * summaries of every category month by month, the search history and the service-point pool, with the fixture
  * factories that make them.
  */
-import type { OrderAddress, ParcelOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../src/features/parcel/types.ts'
-import { orderAddress, orderLog, parcelOrder, parcelsOf } from './parcels.ts'
-import type { MockState } from './state.ts'
+import type { OrderAddress, ParcelOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../../../src/features/parcel/types.ts'
+import { orderAddress, orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
+import type { MockState } from '../../state.ts'
 
 /** The mall-order labels the server gives. */
 export const MALL_STATUS_TEXT: Record<number, string> = {

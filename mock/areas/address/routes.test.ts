@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { addressRoutes, SPOKEN, WRITTEN } from './address.ts'
-import { smartAddress } from '../geocoder.ts'
-import { issueToken, seedState, type MockState } from '../state.ts'
-import type { MockRequest } from '../core.ts'
+import { addressRoutes } from './routes.ts'
+import { SPOKEN, WRITTEN } from './seed.ts'
+import { smartAddress } from './geocoder.ts'
+import { issueToken, seedState, type MockState } from '../../state.ts'
+import type { MockRequest } from '../../core.ts'
 
 type Reply = { code: number; msg: string; data: unknown }
 

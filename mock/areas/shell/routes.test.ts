@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { http, passthrough } from 'msw'
-import { createMockServer } from '../server.ts'
-import { server as msw } from '../../src/test/server'
+import { createMockServer } from '../../server.ts'
+import { server as msw } from '../../../src/test/server'
 
 let httpServer: Server
 let base = ''

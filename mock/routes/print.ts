@@ -1,3 +1,0 @@
-import type { RouteTable } from '../core.ts'
-
-export const printRoutes: RouteTable = {}
