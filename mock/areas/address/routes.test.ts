@@ -51,6 +51,24 @@ describe('account address book mock', () => {
   })
 })
 
+describe('worker shipment book mock', () => {
+  const call = (state: MockState, path: string, fields: Record<string, unknown> = {}) => {
+    const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token: issueToken(state, 'worker', 101) }, state }
+    return addressRoutes[path]!(req) as Reply
+  }
+
+  it('searches the book by name or mobile, ten rows a page', () => {
+    const state = seedState()
+    const page = (fields: Record<string, unknown>) => (call(state, 'worker_user_address/list', { limit: 10, ...fields }).data as Array<{ id: number }>).map((r) => r.id)
+    expect(page({ page: 1 })).toHaveLength(10)
+    expect(page({ page: 2 })).toEqual([311, 312])
+    expect(page({ page: 1, keyword: '1583827' })).toEqual([302])
+    expect(page({ page: 1, keyword: '王丽' })).toEqual([301])
+    expect(call(state, 'worker_user_address/delAddress', { id: 302 })).toMatchObject({ code: 1, msg: '删除成功' })
+    expect(page({ page: 1, keyword: '1583827' })).toEqual([])
+  })
+})
+
 describe('speech and picture recognition mock', () => {
   const KEY = 'DEMO0-LANMR-NOTAR-EALKE-Y0000-00000'
   /** A 16-bit mono WAV header followed by `samples` samples. */

@@ -1,10 +1,10 @@
 /**
- * The account address books of both sides (`user_address`), the map web service's address parse, and the
- * address form's speech and picture recognition.
+ * The worker's shipment book (`worker_user_address`), the account address books of both sides (`user_address`), the
+ * map web service's address parse, and the address form's speech and picture recognition.
  */
 import { answer, fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { whoIs, type MockState } from '../../state.ts'
-import { SPOKEN, WRITTEN, accountAddressesOf, savedAddress, type MockAccountAddress } from './seed.ts'
+import { SPOKEN, WRITTEN, accountAddressesOf, addressById, addressesOf, savedAddress, type MockAccountAddress, type MockAddress } from './seed.ts'
 import { smartAddress } from './geocoder.ts'
 
 /** The signed-in account's book, or the answer that refuses the request (401 for a token the mock does not know). */
@@ -48,6 +48,14 @@ function nextText(state: MockState, kind: string, texts: readonly string[]): str
   const n = Number(state.extra[key] ?? 0)
   state.extra[key] = n + 1
   return texts[n % texts.length]!
+}
+
+type Checked = { row: Omit<MockAddress, 'id' | 'name' | 'alias'> } | { refusal: MockAnswer }
+
+/** The fields of an address save with its coordinates, or the refusal of the first that is missing. */
+function addressFields(req: MockRequest): Checked {
+  const saved = savedAddress(req, { name: '请填写姓名', region: '请选择省市区', needsDistrict: true })
+  return 'refusal' in saved ? saved : { row: { ...saved.row, lng: field(req, 'lng'), lat: field(req, 'lat') } }
 }
 
 export const addressRoutes: RouteTable = {
@@ -111,6 +119,50 @@ export const addressRoutes: RouteTable = {
     if (!bytes) return fail('音频文件不存在')
     if (silentWav(bytes)) return fail('未识别到语音内容')
     return ok(nextText(req.state, 'audio', SPOKEN), '识别成功')
+  },
+  'worker_user_address/list': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    const page = Math.max(1, Number(field(req, 'page')) || 1)
+    const limit = Math.max(1, Number(field(req, 'limit')) || 10)
+    const keyword = field(req, 'keyword').trim()
+    const rows = addressesOf(req.state).filter((row) => !keyword || [row.contact, row.mobile, row.name, row.alias].some((t) => t.includes(keyword)))
+    return ok(rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
+  },
+  'worker_user_address/getAddress': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    const row = addressById(req.state, field(req, 'id'))
+    return row ? ok({ ...row }, '获取成功') : fail('地址不存在')
+  },
+  'worker_user_address/addAddress': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    const checked = addressFields(req)
+    if ('refusal' in checked) return checked.refusal
+    const rows = addressesOf(req.state)
+    const id = Math.max(300, ...rows.map((r) => r.id)) + 1
+    rows.unshift({ id, name: '', alias: '', ...checked.row })
+    return ok({ id }, '添加成功')
+  },
+  'worker_user_address/editAddress': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    const row = addressById(req.state, field(req, 'id'))
+    if (!row) return fail('地址不存在')
+    const checked = addressFields(req)
+    if ('refusal' in checked) return checked.refusal
+    Object.assign(row, checked.row)
+    return ok(null, '修改成功')
+  },
+  'worker_user_address/delAddress': (req) => {
+    const guard = signedWorker(req)
+    if ('refusal' in guard) return guard.refusal
+    const rows = addressesOf(req.state)
+    const at = rows.findIndex((row) => String(row.id) === field(req, 'id'))
+    if (at < 0) return fail('地址不存在')
+    rows.splice(at, 1)
+    return ok(null, '删除成功')
   },
   // Text recognition of an uploaded picture of an address.
   'worker_user_address/imageToText': (req) => {

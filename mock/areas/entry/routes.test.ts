@@ -46,17 +46,6 @@ describe('entry mock', () => {
     expect(waybill.endsWith('FORM\r\nPRINT\r\n')).toBe(true)
   })
 
-  it('searches the book by name or mobile, ten rows a page', () => {
-    const state = seedState()
-    const page = (fields: Record<string, unknown>) => (call(state, 'worker_user_address/list', { limit: 10, ...fields }).data as Array<{ id: number }>).map((r) => r.id)
-    expect(page({ page: 1 })).toHaveLength(10)
-    expect(page({ page: 2 })).toEqual([311, 312])
-    expect(page({ page: 1, keyword: '1583827' })).toEqual([302])
-    expect(page({ page: 1, keyword: '王丽' })).toEqual([301])
-    expect(call(state, 'worker_user_address/delAddress', { id: 302 })).toMatchObject({ code: 1, msg: '删除成功' })
-    expect(page({ page: 1, keyword: '1583827' })).toEqual([])
-  })
-
   it('prints as many labels as asked for, and refuses an empty count', () => {
     const state = seedState()
     expect(call(state, 'worker_yh_order/print_label', { number: '3' }).data).toHaveLength(3)

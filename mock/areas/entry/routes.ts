@@ -1,7 +1,7 @@
-/** The parcel entry: goods types, the quote, the submission with its waybill, labels, and the worker's shipment book. */
+/** The parcel entry: goods types, the quote, the submission with its waybill, and labels. */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
-import { addressById, addressesOf, savedAddress, type MockAddress } from '../address/seed.ts'
+import { addressById, type MockAddress } from '../address/seed.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
 import { formatCents, toCents } from '../../../src/shared/money/cents.ts'
 import type { OrderAddress } from '../../../src/features/parcel/types.ts'
@@ -115,14 +115,6 @@ function amountCents(value: string): number | undefined {
   return cents !== undefined && cents >= 0 ? cents : undefined
 }
 
-type Checked = { row: Omit<MockAddress, 'id' | 'name' | 'alias'> } | { refusal: MockAnswer }
-
-/** The fields of an address save with its coordinates, or the refusal of the first that is missing. */
-function addressFields(req: MockRequest): Checked {
-  const saved = savedAddress(req, { name: '请填写姓名', region: '请选择省市区', needsDistrict: true })
-  return 'refusal' in saved ? saved : { row: { ...saved.row, lng: field(req, 'lng'), lat: field(req, 'lat') } }
-}
-
 export const entryRoutes: RouteTable = {
   'worker_express_order/products': () => ok(GOODS_TYPES.map((title, i) => ({ id: i + 1, title })), '获取成功'),
   'worker_express_order/orderResult': (req) => {
@@ -193,49 +185,5 @@ export const entryRoutes: RouteTable = {
     if (!Number.isInteger(count) || count < 1) return fail('请输入打印张数')
     if (count > MAX_LABELS) return fail(`单次最多打印${MAX_LABELS}张`)
     return ok(Array.from({ length: count }, (_, i) => labelTemplate(i + 1, count)), '获取成功')
-  },
-  'worker_user_address/list': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
-    const page = Math.max(1, Number(field(req, 'page')) || 1)
-    const limit = Math.max(1, Number(field(req, 'limit')) || 10)
-    const keyword = field(req, 'keyword').trim()
-    const rows = addressesOf(req.state).filter((row) => !keyword || [row.contact, row.mobile, row.name, row.alias].some((t) => t.includes(keyword)))
-    return ok(rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
-  },
-  'worker_user_address/getAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
-    const row = addressById(req.state, field(req, 'id'))
-    return row ? ok({ ...row }, '获取成功') : fail('地址不存在')
-  },
-  'worker_user_address/addAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
-    const checked = addressFields(req)
-    if ('refusal' in checked) return checked.refusal
-    const rows = addressesOf(req.state)
-    const id = Math.max(300, ...rows.map((r) => r.id)) + 1
-    rows.unshift({ id, name: '', alias: '', ...checked.row })
-    return ok({ id }, '添加成功')
-  },
-  'worker_user_address/editAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
-    const row = addressById(req.state, field(req, 'id'))
-    if (!row) return fail('地址不存在')
-    const checked = addressFields(req)
-    if ('refusal' in checked) return checked.refusal
-    Object.assign(row, checked.row)
-    return ok(null, '修改成功')
-  },
-  'worker_user_address/delAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
-    const rows = addressesOf(req.state)
-    const at = rows.findIndex((row) => String(row.id) === field(req, 'id'))
-    if (at < 0) return fail('地址不存在')
-    rows.splice(at, 1)
-    return ok(null, '删除成功')
   },
 }
