@@ -10,7 +10,7 @@ export interface MockRequest {
   body: Record<string, unknown>
   headers: Record<string, string | undefined>
   /** The uploaded file of a multipart request, if any. */
-  file?: { name: string; size: number; type: string }
+  file?: { name: string; size: number; type: string; bytes: Buffer }
   state: MockState
 }
 

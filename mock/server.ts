@@ -1,9 +1,9 @@
 /** The mock API as a connect middleware: answers the app's endpoints and the tests' /__mock routes. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isFullAnswer, type MockRequest } from './core.ts'
-import { seedState, type MockState } from './state.ts'
+import { filesOf, seedState, type MockState } from './state.ts'
 import { routes } from './areas/index.ts'
-import { payNewestCode } from './areas/parcel/seed.ts'
+import { payNewestCode } from './areas/parcel/payments.ts'
 
 type Next = (error?: unknown) => void
 
@@ -24,22 +24,18 @@ async function readRaw(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-async function readBody(req: IncomingMessage, url: URL): Promise<{ body: Record<string, unknown>; file?: MockRequest['file']; bytes?: Buffer }> {
+async function readBody(req: IncomingMessage, url: URL): Promise<{ body: Record<string, unknown>; file?: MockRequest['file'] }> {
   const raw = await readRaw(req)
   const type = req.headers['content-type'] ?? ''
   if (type.startsWith('multipart/form-data')) {
     const form = await new Request(url, { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData()
     const body: Record<string, unknown> = {}
     let file: MockRequest['file']
-    let bytes: Buffer | undefined
     for (const [k, v] of form.entries()) {
       if (typeof v === 'string') body[k] = v
-      else {
-        file = { name: v.name, size: v.size, type: v.type }
-        bytes = Buffer.from(await v.arrayBuffer())
-      }
+      else file = { name: v.name, size: v.size, type: v.type, bytes: Buffer.from(await v.arrayBuffer()) }
     }
-    return { body, file, bytes }
+    return { body, file }
   }
   const text = raw.toString('utf8')
   if (!text) return { body: {} }
@@ -128,7 +124,7 @@ async function control(server: MockServer, url: URL, req: IncomingMessage, res: 
 
 async function api(server: MockServer, path: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const state = server.state
-  const { body, file, bytes } = await readBody(req, url)
+  const { body, file } = await readBody(req, url)
   const query = Object.fromEntries(url.searchParams.entries())
   const token = String(req.headers.token ?? '')
   state.log.push({ method: req.method ?? 'GET', path, body, query, token })
@@ -140,7 +136,7 @@ async function api(server: MockServer, path: string, url: URL, req: IncomingMess
 
   // Pictures the app uploaded are served back at the path the upload answered.
   if (req.method === 'GET' && path.startsWith('uploads/')) {
-    const stored = state.extra[`file:${path}`] as Buffer | undefined
+    const stored = filesOf(state)[path]
     if (!stored) return send(res, 404, { code: 0, msg: 'no such file' })
     res.setHeader('content-type', 'image/png')
     return void res.end(stored)
@@ -157,7 +153,6 @@ async function api(server: MockServer, path: string, url: URL, req: IncomingMess
     server.unknown.push(path)
     return send(res, 404, { code: 0, msg: `unknown endpoint ${path}` })
   }
-  if (file && bytes) state.extra['upload:last'] = bytes
   const out = route({ method: req.method ?? 'GET', path, query, body, headers: req.headers as Record<string, string | undefined>, file, state })
   return isFullAnswer(out) ? send(res, out.status, out.body, out.raw) : send(res, 200, out)
 }

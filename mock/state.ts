@@ -52,8 +52,8 @@ export interface MockState {
   hostile?: 'empty' | 'wrongtypes' | 'nonjson' | 'http500' | 'drop' | 'slow'
   /** Every request the mock saw, newest last. */
   log: Array<{ method: string; path: string; body: unknown; query: Record<string, string>; token: string }>
-  /** Anything a route family keeps of its own. */
-  extra: Record<string, unknown>
+  /** Each area's own data by slice name, seeded on first use: read it through the accessor `slice` gives. */
+  slices: Record<string, unknown>
 }
 
 /** Where the demo worker's avatar is kept, as an upload would be: GET /api/uploads/... serves it. */
@@ -105,9 +105,27 @@ export function seedState(): MockState {
     uploads: [],
     forced: {},
     log: [],
-    extra: { [`file:${DEMO_AVATAR}`]: DEMO_AVATAR_BYTES },
+    slices: {},
   }
 }
+
+const declared = new Set<string>()
+
+/**
+ * A typed accessor of one area's data in a state: seeded by `seed` on first use, and seeded afresh in the new state a
+ * reset makes. Each name is declared once, so two areas never share data by accident.
+ */
+export function slice<T>(name: string, seed: () => T): (state: MockState) => T {
+  if (declared.has(name)) throw new Error(`mock state slice "${name}" is declared twice`)
+  declared.add(name)
+  return (state) => {
+    if (state.slices[name] === undefined) state.slices[name] = seed()
+    return state.slices[name] as T
+  }
+}
+
+/** The bytes of every picture the mock serves back, by its path ("uploads/..."): the demo avatar and each upload. */
+export const filesOf = slice('files', (): Record<string, Buffer> => ({ [DEMO_AVATAR]: DEMO_AVATAR_BYTES }))
 
 /** The worker or merchant that a request's token names. */
 export function whoIs(state: MockState, token: string | undefined): MockState['tokens'][string] | undefined {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { addressRoutes } from './routes.ts'
 import { SPOKEN, WRITTEN } from './seed.ts'
 import { smartAddress } from './geocoder.ts'
-import { issueToken, seedState, type MockState } from '../../state.ts'
+import { filesOf, issueToken, seedState, type MockState } from '../../state.ts'
 import type { MockRequest } from '../../core.ts'
 
 type Reply = { code: number; msg: string; data: unknown }
@@ -81,7 +81,7 @@ describe('speech and picture recognition mock', () => {
     return bytes
   }
   function withUpload(state: MockState, path: string, bytes: Buffer): string {
-    state.extra[`file:${path}`] = bytes
+    filesOf(state)[path] = bytes
     return `/api/${path}`
   }
 

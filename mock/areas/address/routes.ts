@@ -3,8 +3,8 @@
  * map web service's address parse, and the address form's speech and picture recognition.
  */
 import { answer, fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
-import { whoIs, type MockState } from '../../state.ts'
-import { SPOKEN, WRITTEN, accountAddressesOf, addressById, addressesOf, savedAddress, type MockAccountAddress, type MockAddress } from './seed.ts'
+import { filesOf, whoIs, type MockState } from '../../state.ts'
+import { SPOKEN, WRITTEN, accountAddressesOf, recognisedOf, addressById, addressesOf, savedAddress, type MockAccountAddress, type MockAddress } from './seed.ts'
 import { smartAddress } from './geocoder.ts'
 
 /** The signed-in account's book, or the answer that refuses the request (401 for a token the mock does not know). */
@@ -32,7 +32,7 @@ function rowOf(rows: MockAccountAddress[], req: MockRequest): MockAccountAddress
 /** The bytes of an upload that `url` names (the image server's address of "uploads/…"), if the mock keeps them. */
 function uploaded(state: MockState, url: string): Buffer | undefined {
   const at = url.indexOf('uploads/')
-  return at < 0 ? undefined : (state.extra[`file:${url.slice(at).split(/[?#]/)[0]}`] as Buffer | undefined)
+  return at < 0 ? undefined : filesOf(state)[url.slice(at).split(/[?#]/)[0]!]
 }
 
 /** Whether a WAV file holds no sound: no samples after its header, or a data chunk that says so. */
@@ -43,11 +43,9 @@ function silentWav(bytes: Buffer): boolean {
 }
 
 /** The next text of `texts`, counted per kind in the mock's state so a reset starts over. */
-function nextText(state: MockState, kind: string, texts: readonly string[]): string {
-  const key = `recognised:${kind}`
-  const n = Number(state.extra[key] ?? 0)
-  state.extra[key] = n + 1
-  return texts[n % texts.length]!
+function nextText(state: MockState, kind: 'audio' | 'image', texts: readonly string[]): string {
+  const counts = recognisedOf(state)
+  return texts[counts[kind]++ % texts.length]!
 }
 
 type Checked = { row: Omit<MockAddress, 'id' | 'name' | 'alias'> } | { refusal: MockAnswer }

@@ -1,6 +1,6 @@
 /** The demo worker's shipment address book (`worker_user_address`) and the account books of both sides, seeded on first use, with their row factories and the texts the recognition hears and reads. */
 import { fail, field, type MockAnswer, type MockRequest } from '../../core.ts'
-import type { MockState } from '../../state.ts'
+import { slice, type MockState } from '../../state.ts'
 import type { WorkerAddressEntry } from '../../../src/features/address/types.ts'
 
 /** A row of the worker's shipment book, as the server stores and lists it. */
@@ -43,10 +43,7 @@ export function seedAddresses(): MockAddress[] {
 }
 
 /** The shipment book of a mock state, seeded on first use. */
-export function addressesOf(state: MockState): MockAddress[] {
-  state.extra.addresses ??= seedAddresses()
-  return state.extra.addresses as MockAddress[]
-}
+export const addressesOf = slice('addresses', seedAddresses)
 
 /** The row with an id sent as a number or a text. */
 export function addressById(state: MockState, id: unknown): MockAddress | undefined {
@@ -78,11 +75,12 @@ export function seedAccountAddresses(kind: 'worker' | 'merchant'): MockAccountAd
   ]
 }
 
+/** The account books by "kind:id" of their account. */
+const accountBooksOf = slice('accountBooks', (): Record<string, MockAccountAddress[]> => ({}))
+
 /** The account book of one signed-in account, seeded on first use. */
 export function accountAddressesOf(state: MockState, kind: 'worker' | 'merchant', id: number): MockAccountAddress[] {
-  const key = `user_address:${kind}:${id}`
-  state.extra[key] ??= seedAccountAddresses(kind)
-  return state.extra[key] as MockAccountAddress[]
+  return (accountBooksOf(state)[`${kind}:${id}`] ??= seedAccountAddresses(kind))
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -125,3 +123,6 @@ export const WRITTEN = [
   '收件人：张三 13800138000 河南省郑州市金水区花园路88号国贸中心A座',
   '李娜 139-1234-5678 广东省广州市天河区天河路385号太古汇2楼',
 ]
+
+/** How many texts the recognition has given of each kind, so each request gets the next one. */
+export const recognisedOf = slice('recognised', () => ({ audio: 0, image: 0 }))

@@ -67,7 +67,7 @@ export const ordersRoutes: RouteTable = {
   'worker_order/clearSearch': (req) => {
     const guard = signedWorker(req)
     if ('refusal' in guard) return guard.refusal
-    req.state.extra.searchLog = []
+    searchLogOf(req.state).length = 0
     return ok(null, '清空成功')
   },
 

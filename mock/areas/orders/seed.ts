@@ -5,7 +5,7 @@
  */
 import type { OrderAddress, ParcelOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../../../src/features/parcel/types.ts'
 import { orderAddress, orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
-import type { MockState } from '../../state.ts'
+import { slice, type MockState } from '../../state.ts'
 
 /** The mall-order labels the server gives. */
 export const MALL_STATUS_TEXT: Record<number, string> = {
@@ -89,10 +89,7 @@ export function seedMallOrders(now: Date): ShopDeliveryOrder[] {
 }
 
 /** The mall orders of a mock state, seeded on first use. */
-export function mallOrdersOf(state: MockState): ShopDeliveryOrder[] {
-  state.extra.mallOrders ??= seedMallOrders(new Date())
-  return state.extra.mallOrders as ShopDeliveryOrder[]
-}
+export const mallOrdersOf = slice('mallOrders', () => seedMallOrders(new Date()))
 
 /** A summary row of "worker_order/lists" and the category it belongs to. */
 export interface SummaryEntry {
@@ -151,14 +148,15 @@ const summaryOf = (o: ParcelOrder | ShopDeliveryOrder, money: ParcelOrder['order
   order_money: money,
 })
 
+const pastSummariesOf = slice('pastSummaries', () => seedPastSummaries(new Date()))
+
 /** Every order of the worker as a summary, newest first: the live parcel and mall orders and the past ones. */
 export function summariesOf(state: MockState): SummaryEntry[] {
-  state.extra.pastSummaries ??= seedPastSummaries(new Date())
   const live: SummaryEntry[] = [
     ...parcelsOf(state).map((o) => ({ category: '1' as const, row: summaryOf(o, o.order_money) })),
     ...mallOrdersOf(state).map((o) => ({ category: '3' as const, row: summaryOf(o, o.total_money) })),
   ]
-  return [...live, ...(state.extra.pastSummaries as SummaryEntry[])].sort((a, b) => b.row.create_time.localeCompare(a.row.create_time))
+  return [...live, ...pastSummariesOf(state)].sort((a, b) => b.row.create_time.localeCompare(a.row.create_time))
 }
 
 /** True when a summary matches the typed words: a waybill number, a name or a phone number of either party. */
@@ -168,15 +166,12 @@ export function matchesWords(row: WorkerOrderSummary, words: string): boolean {
 }
 
 /** The search history the server keeps, newest first. */
-export function searchLogOf(state: MockState): string[] {
-  state.extra.searchLog ??= ['LM202605170001', '王丽', '15838276610']
-  return state.extra.searchLog as string[]
-}
+export const searchLogOf = slice('searchLog', () => ['LM202605170001', '王丽', '15838276610'])
 
 /** Notes a search at the head of the history, once, keeping the ten newest. */
 export function noteSearch(state: MockState, words: string): void {
-  const log = searchLogOf(state).filter((w) => w !== words)
-  state.extra.searchLog = [words, ...log].slice(0, 10)
+  const log = searchLogOf(state)
+  log.splice(0, log.length, ...[words, ...log.filter((w) => w !== words)].slice(0, 10))
 }
 
 /** The orders offered to the demo worker's service point: several awaiting pick-up, and some of the other states. */
@@ -195,7 +190,4 @@ export function seedPool(): ParcelOrder[] {
 }
 
 /** The pool of a mock state, seeded on first use. */
-export function poolOf(state: MockState): ParcelOrder[] {
-  state.extra.pool ??= seedPool()
-  return state.extra.pool as ParcelOrder[]
-}
+export const poolOf = slice('pool', seedPool)

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '../index.ts'
 import { issueToken, seedState, type MockState } from '../../state.ts'
-import { parcelsOf, payNewestCode } from './seed.ts'
+import { parcelsOf } from './seed.ts'
+import { payNewestCode } from './payments.ts'
 import type { MockRequest } from '../../core.ts'
 
 type Reply = { code: number; msg: string; data: unknown }

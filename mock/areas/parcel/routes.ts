@@ -4,7 +4,8 @@
  * and the position.
  */
 import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
-import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, openPayCode, openPayment, orderLog, parcelsOf, settlePayment } from './seed.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, orderLog, parcelsOf, positionsOf } from './seed.ts'
+import { openPayCode, openPayment, settlePayment } from './payments.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
@@ -213,7 +214,7 @@ export const parcelRoutes: RouteTable = {
     const lat = Number(field(req, 'current_lat'))
     const lng = Number(field(req, 'current_lng'))
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('位置信息有误')
-    req.state.extra[`position:${guard.worker.id}`] = { lat, lng }
+    positionsOf(req.state)[guard.worker.id] = { lat, lng }
     return ok(null, '更新成功')
   },
 }

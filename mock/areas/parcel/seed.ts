@@ -1,6 +1,6 @@
 /** Seeded parcel orders of the demo worker: one or more in every status, a package, and the fixture factories that make them. */
 import type { OrderAddress, OrderLog, PackageOrder, ParcelOrder } from '../../../src/features/parcel/types.ts'
-import type { MockState } from '../../state.ts'
+import { slice } from '../../state.ts'
 import { waybillTemplete } from './waybill.ts'
 
 /** The status labels the server gives. */
@@ -143,7 +143,7 @@ const RECENT_STATUS = [2, 2, 7, 3, 9, 2, 4, 5, 8, 3, 6, 7, 2, 0, 1, 5] as const
 const RECENT_COUNT = 40
 
 /** The time text the server writes, in the service point's zone. */
-function shanghaiText(at: Date): string {
+export function shanghaiText(at: Date): string {
   return at.toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
 }
 
@@ -207,62 +207,14 @@ const STEP: Partial<Record<number, string>> = {
 }
 
 /** The parcel orders of a mock state, seeded on first use. */
-export function parcelsOf(state: MockState): ParcelOrder[] {
-  state.extra.parcels ??= seedParcels()
-  return state.extra.parcels as ParcelOrder[]
-}
+export const parcelsOf = slice('parcels', seedParcels)
+
+/** The last position each worker reported, by worker id, as GCJ-02 degrees. */
+export const positionsOf = slice('positions', (): Record<number, { lat: number; lng: number }> => ({}))
 
 /** The server's time text, in the service point's zone. */
 export function nowText(): string {
   return shanghaiText(new Date())
-}
-
-/** Payments the mock has handed out and not yet seen paid: the provider's number for them, and the orders they pay. */
-function openPayments(state: MockState): Record<string, Array<ParcelOrder['id']>> {
-  state.extra.payments ??= {}
-  return state.extra.payments as Record<string, Array<ParcelOrder['id']>>
-}
-
-/** Keeps a payment handed out for some orders under the number its provider will quote when it is paid. */
-export function openPayment(state: MockState, number: string, ids: Array<ParcelOrder['id']>): void {
-  openPayments(state)[number] = ids
-}
-
-/** The payment QR codes handed out, newest last: what a customer's WeChat can scan. */
-function payCodes(state: MockState): string[] {
-  state.extra.payCodes ??= []
-  return state.extra.payCodes as string[]
-}
-
-/** A payment handed out as a QR code for the customer to scan. */
-export function openPayCode(state: MockState, number: string, ids: Array<ParcelOrder['id']>): void {
-  openPayment(state, number, ids)
-  payCodes(state).push(number)
-}
-
-/** The customer scans the newest QR code still open and pays it: its number, or undefined when none is open. */
-export function payNewestCode(state: MockState): string | undefined {
-  const codes = payCodes(state)
-  while (codes.length > 0) {
-    const number = codes.pop()!
-    if (settlePayment(state, number)) return number
-  }
-  return undefined
-}
-
-/** The provider reports the payment of `number` paid: its orders are paid now. False for a number the mock never gave. */
-export function settlePayment(state: MockState, number: string): boolean {
-  const payments = openPayments(state)
-  const ids = payments[number]
-  if (!ids) return false
-  delete payments[number]
-  const at = new Date()
-  for (const order of parcelsOf(state)) {
-    if (!ids.some((id) => String(id) === String(order.id)) || order.pay_time > 0) continue
-    order.pay_time = Math.floor(at.getTime() / 1000)
-    order.pay_time_text = shanghaiText(at)
-  }
-  return true
 }
 
 /** The workers of the demo service point an order can be handed to ("worker/lists"), the demo worker first. */

@@ -1,17 +1,16 @@
 /** The version check and the three picture uploads. */
 import { fail, ok, answer, type MockRequest, type RouteTable } from '../../core.ts'
+import { filesOf } from '../../state.ts'
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'audio/wav': 'wav' }
 
 /** Keeps the uploaded bytes so that GET /api/uploads/<name> serves them back; undefined without a file. */
 function keepUpload(req: MockRequest): string | undefined {
   const { file, state } = req
-  const bytes = state.extra['upload:last']
-  if (!file || !bytes) return undefined
+  if (!file) return undefined
   const name = `${Date.now().toString(36)}-${state.uploads.length + 1}.${EXTENSIONS[file.type] ?? 'png'}`
   const path = `uploads/${name}`
-  state.extra[`file:${path}`] = bytes
-  delete state.extra['upload:last']
+  filesOf(state)[path] = file.bytes
   state.uploads.push({ name: file.name, size: file.size, path })
   return path
 }
