@@ -1,5 +1,8 @@
-/** The mock API's building blocks: routes, answers, the request context and the worker-token guard. */
-import { whoIs, type MockState, type MockWorker } from './state.ts'
+/** The mock API's building blocks: routes, answers, the request context and the guards of signed-in routes. */
+import { whoIs, type MockMerchant, type MockState, type MockWorker } from './state.ts'
+
+/** Which account a token names. */
+type Account = MockState['tokens'][string]
 
 export interface MockRequest {
   method: string
@@ -52,15 +55,34 @@ export function isFullAnswer(a: MockAnswer): a is { status: number; body: unknow
   return typeof a === 'object' && a !== null && 'status' in a && 'body' in a && typeof (a as { status: unknown }).status === 'number'
 }
 
-/** The signed-in worker, or the answer that refuses the request. */
-export type SignedWorker = { worker: MockWorker } | { refusal: MockAnswer }
-
-/** The worker that the request's token names; no token is refused, a token the mock does not know ends the login (401). */
-export function signedWorker(req: MockRequest): SignedWorker {
+/** The account a request's token names; no token is refused, a token the mock does not know ends the login (401). */
+function signedAccount(req: MockRequest): { account: Account } | { refusal: MockAnswer } {
   const token = req.headers.token ?? ''
   if (!token) return { refusal: fail('请先登录') }
-  const who = whoIs(req.state, token)
-  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
-  const worker = who.kind === 'worker' ? req.state.workers.find((w) => w.id === who.id) : undefined
-  return worker ? { worker } : { refusal: fail('当前账号不是业务端账号') }
+  const account = whoIs(req.state, token)
+  return account ? { account } : { refusal: answer(401, '登录已失效，请重新登录') }
+}
+
+/** A route for a signed-in account of either side; the handler gets which one. */
+export function accountRoute(handler: (req: MockRequest, account: Account) => MockAnswer): MockRoute {
+  return (req) => {
+    const signed = signedAccount(req)
+    return 'refusal' in signed ? signed.refusal : handler(req, signed.account)
+  }
+}
+
+/** A route for the signed-in worker; a merchant's token is refused. */
+export function workerRoute(handler: (req: MockRequest, worker: MockWorker) => MockAnswer): MockRoute {
+  return accountRoute((req, { kind, id }) => {
+    const worker = kind === 'worker' ? req.state.workers.find((w) => w.id === id) : undefined
+    return worker ? handler(req, worker) : fail('当前账号不是业务端账号')
+  })
+}
+
+/** A route for the signed-in merchant; a worker's token is refused. */
+export function merchantRoute(handler: (req: MockRequest, merchant: MockMerchant) => MockAnswer): MockRoute {
+  return accountRoute((req, { kind, id }) => {
+    const merchant = kind === 'merchant' ? req.state.merchants.find((m) => m.id === id) : undefined
+    return merchant ? handler(req, merchant) : fail('当前账号不是商家端账号')
+  })
 }

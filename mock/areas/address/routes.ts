@@ -2,18 +2,14 @@
  * The worker's shipment book (`worker_user_address`), the account address books of both sides (`user_address`), the
  * map web service's address parse, and the address form's speech and picture recognition.
  */
-import { answer, fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
-import { filesOf, whoIs, type MockState } from '../../state.ts'
+import { accountRoute, fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { filesOf, type MockState } from '../../state.ts'
 import { SPOKEN, WRITTEN, accountAddressesOf, recognisedOf, addressById, addressesOf, savedAddress, type MockAccountAddress, type MockAddress } from './seed.ts'
 import { smartAddress } from './geocoder.ts'
 
-/** The signed-in account's book, or the answer that refuses the request (401 for a token the mock does not know). */
-function bookOf(req: MockRequest): { rows: MockAccountAddress[] } | { refusal: MockAnswer } {
-  const token = req.headers.token ?? ''
-  if (!token) return { refusal: fail('请先登录') }
-  const who = whoIs(req.state, token)
-  if (!who) return { refusal: answer(401, '登录已失效，请重新登录') }
-  return { rows: accountAddressesOf(req.state, who.kind, who.id) }
+/** A route on the address book of the signed-in account, of either side. */
+function bookRoute(handler: (req: MockRequest, rows: MockAccountAddress[]) => MockAnswer): MockRoute {
+  return accountRoute((req, { kind, id }) => handler(req, accountAddressesOf(req.state, kind, id)))
 }
 
 const ACCOUNT_REFUSALS = { name: '请填写收货人', region: '请选择所在地区', needsDistrict: false }
@@ -57,120 +53,94 @@ function addressFields(req: MockRequest): Checked {
 }
 
 export const addressRoutes: RouteTable = {
-  'user_address/list': (req) => {
-    const book = bookOf(req)
-    if ('refusal' in book) return book.refusal
+  'user_address/list': bookRoute((req, rows) => {
     const page = Math.max(1, Number(req.query.page) || 1)
     const limit = Math.max(1, Number(req.query.limit) || 10)
-    return ok(book.rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
-  },
-  'user_address/getAddress': (req) => {
-    const book = bookOf(req)
-    if ('refusal' in book) return book.refusal
-    const row = rowOf(book.rows, req)
+    return ok(rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
+  }),
+  'user_address/getAddress': bookRoute((req, rows) => {
+    const row = rowOf(rows, req)
     return row ? ok({ ...row }, '获取成功') : fail('地址不存在')
-  },
-  'user_address/addAddress': (req) => {
-    const book = bookOf(req)
-    if ('refusal' in book) return book.refusal
+  }),
+  'user_address/addAddress': bookRoute((req, rows) => {
     const saved = savedAddress(req, ACCOUNT_REFUSALS)
     if ('refusal' in saved) return saved.refusal
-    const id = Math.max(500, ...book.rows.map((r) => r.id)) + 1
+    const id = Math.max(500, ...rows.map((r) => r.id)) + 1
     const row = { id, ...saved.row }
-    book.rows.unshift(row)
-    markDefault(book.rows, row)
+    rows.unshift(row)
+    markDefault(rows, row)
     return ok({ id }, '添加成功')
-  },
-  'user_address/editAddress': (req) => {
-    const book = bookOf(req)
-    if ('refusal' in book) return book.refusal
-    const row = rowOf(book.rows, req)
+  }),
+  'user_address/editAddress': bookRoute((req, rows) => {
+    const row = rowOf(rows, req)
     if (!row) return fail('地址不存在')
     const saved = savedAddress(req, ACCOUNT_REFUSALS)
     if ('refusal' in saved) return saved.refusal
     Object.assign(row, saved.row)
-    markDefault(book.rows, row)
+    markDefault(rows, row)
     return ok(null, '修改成功')
-  },
-  'user_address/setDefault': (req) => {
-    const book = bookOf(req)
-    if ('refusal' in book) return book.refusal
-    const row = rowOf(book.rows, req)
+  }),
+  'user_address/setDefault': bookRoute((req, rows) => {
+    const row = rowOf(rows, req)
     if (!row) return fail('地址不存在')
     row.is_default = 1
-    markDefault(book.rows, row)
+    markDefault(rows, row)
     return ok(null, '设置成功')
-  },
-  'user_address/delAddress': (req) => {
-    const book = bookOf(req)
-    if ('refusal' in book) return book.refusal
-    const row = rowOf(book.rows, req)
+  }),
+  'user_address/delAddress': bookRoute((req, rows) => {
+    const row = rowOf(rows, req)
     if (!row) return fail('地址不存在')
-    book.rows.splice(book.rows.indexOf(row), 1)
+    rows.splice(rows.indexOf(row), 1)
     return ok(null, '删除成功')
-  },
+  }),
   // Speech to text of an uploaded recording, asked with its address on the image server.
-  'user_address/audioToText': (req) => {
-    const book = bookOf(req)
-    if ('refusal' in book) return book.refusal
+  'user_address/audioToText': accountRoute((req) => {
     const bytes = uploaded(req.state, field(req, 'url'))
     if (!bytes) return fail('音频文件不存在')
     if (silentWav(bytes)) return fail('未识别到语音内容')
     return ok(nextText(req.state, 'audio', SPOKEN), '识别成功')
-  },
-  'worker_user_address/list': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_user_address/list': workerRoute((req) => {
     const page = Math.max(1, Number(field(req, 'page')) || 1)
     const limit = Math.max(1, Number(field(req, 'limit')) || 10)
     const keyword = field(req, 'keyword').trim()
     const rows = addressesOf(req.state).filter((row) => !keyword || [row.contact, row.mobile, row.name, row.alias].some((t) => t.includes(keyword)))
     return ok(rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
-  },
-  'worker_user_address/getAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_user_address/getAddress': workerRoute((req) => {
     const row = addressById(req.state, field(req, 'id'))
     return row ? ok({ ...row }, '获取成功') : fail('地址不存在')
-  },
-  'worker_user_address/addAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_user_address/addAddress': workerRoute((req) => {
     const checked = addressFields(req)
     if ('refusal' in checked) return checked.refusal
     const rows = addressesOf(req.state)
     const id = Math.max(300, ...rows.map((r) => r.id)) + 1
     rows.unshift({ id, name: '', alias: '', ...checked.row })
     return ok({ id }, '添加成功')
-  },
-  'worker_user_address/editAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_user_address/editAddress': workerRoute((req) => {
     const row = addressById(req.state, field(req, 'id'))
     if (!row) return fail('地址不存在')
     const checked = addressFields(req)
     if ('refusal' in checked) return checked.refusal
     Object.assign(row, checked.row)
     return ok(null, '修改成功')
-  },
-  'worker_user_address/delAddress': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_user_address/delAddress': workerRoute((req) => {
     const rows = addressesOf(req.state)
     const at = rows.findIndex((row) => String(row.id) === field(req, 'id'))
     if (at < 0) return fail('地址不存在')
     rows.splice(at, 1)
     return ok(null, '删除成功')
-  },
+  }),
   // Text recognition of an uploaded picture of an address.
-  'worker_user_address/imageToText': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker_user_address/imageToText': workerRoute((req) => {
     const bytes = uploaded(req.state, field(req, 'url'))
     if (!bytes) return fail('图片不存在')
     if (bytes.length === 0) return fail('未识别到文字')
     return ok(nextText(req.state, 'image', WRITTEN), '识别成功')
-  },
+  }),
   // The demo's map host is "/api/__map", so the map service's path lands here.
   '__map/ws/geocoder/v1': (req) => smartAddress(req.query.smart_address ?? '', req.query.key ?? ''),
 }

@@ -1,5 +1,5 @@
 /** The worker desk: the control centre's tiles, the scanned-number lookup, one order, and the scan operations. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcel/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
@@ -30,12 +30,6 @@ export const DESK_TILES = [
   { title: '注册账号', icon: icon('register'), url: '/pages/worker/login/register', operation: '' },
 ]
 
-/** The name of the worker the token names, who makes out a waybill. */
-function makerName(req: MockRequest): string {
-  const guard = signedWorker(req)
-  return 'worker' in guard ? guard.worker.name : ''
-}
-
 function bySn(req: MockRequest, sn: string): ParcelOrder | undefined {
   return parcelsOf(req.state).find((o) => o.order_sn === sn)
 }
@@ -48,8 +42,6 @@ type Stepped = { order: ParcelOrder } | { refusal: MockAnswer }
 
 /** Moves an order on by a scan, when its status allows it, with a tracking step. */
 function scanStep(req: MockRequest, from: readonly number[], to: number, verb: string, content: string): Stepped {
-  const guard = signedWorker(req)
-  if ('refusal' in guard) return guard
   const sn = field(req, 'order_sn').trim()
   if (!sn) return { refusal: fail('请扫描运单号') }
   const order = bySn(req, sn)
@@ -62,39 +54,33 @@ function scanStep(req: MockRequest, from: readonly number[], to: number, verb: s
   return { order }
 }
 
-const answered = (step: Stepped, msg: string) => ('refusal' in step ? step.refusal : ok(step.order, msg))
+/** The route of a scan that moves an order from one of `from` on to `to`, answering the order. */
+const scanRoute = (from: readonly number[], to: number, verb: string, content: string, msg: string) =>
+  workerRoute((req) => {
+    const step = scanStep(req, from, to, verb, content)
+    return 'refusal' in step ? step.refusal : ok(step.order, msg)
+  })
 
 export const deskRoutes: RouteTable = {
-  'worker/index': (req) => {
-    const guard = signedWorker(req)
-    return 'refusal' in guard ? guard.refusal : ok(DESK_TILES.map((t) => ({ ...t })), '获取成功')
-  },
-  'worker_yh_order/check_order': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker/index': workerRoute(() => ok(DESK_TILES.map((t) => ({ ...t })), '获取成功')),
+  'worker_yh_order/check_order': workerRoute((req) => {
     const order = bySn(req, field(req, 'order_sn').trim())
     return ok(order ? { order, type: order.type, item_num: order.item_num } : { order: null, type: 0, item_num: 0 }, '查询成功')
-  },
-  'worker_yh_order/detail': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_yh_order/detail': workerRoute((req) => {
     const id = field(req, 'id')
     const order = id ? parcelsOf(req.state).find((o) => String(o.id) === id) : bySn(req, field(req, 'order_sn').trim())
     return order ? ok(order, '获取成功') : fail('订单不存在')
-  },
-  'worker_yh_order/scan_take': (req) => {
+  }),
+  'worker_yh_order/scan_take': workerRoute((req, worker) => {
     const step = scanStep(req, [2], 7, '取货', '快递员已取件，等待入库')
     if ('refusal' in step) return step.refusal
     // The picked-up order comes with its sound and its waybill, made out by the worker who took it.
-    return ok({ ...step.order, templete: waybillTemplete(step.order, makerName(req)), url: '/static/dididi.mp3' }, '取货成功')
-  },
+    return ok({ ...step.order, templete: waybillTemplete(step.order, worker.name), url: '/static/dididi.mp3' }, '取货成功')
+  }),
   // The service point's other workers, to hand an order to.
-  'worker/lists': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
-    return ok(SERVICE_POINT_WORKERS.filter((w) => w.id !== guard.worker.id).map((w) => ({ ...w })), '获取成功')
-  },
-  'worker_yh_order/storage': (req) => answered(scanStep(req, [7], 9, '入库', '快件已入库，等待配送'), '入库成功'),
-  'worker_yh_order/out': (req) => answered(scanStep(req, [9], 3, '出库', '快件已出库，正在配送途中'), '出库成功'),
-  'worker_yh_order/delivery': (req) => answered(scanStep(req, [8, 9], 3, '配送', '快件已交快递员配送'), '配送成功'),
+  'worker/lists': workerRoute((_req, worker) => ok(SERVICE_POINT_WORKERS.filter((w) => w.id !== worker.id).map((w) => ({ ...w })), '获取成功')),
+  'worker_yh_order/storage': scanRoute([7], 9, '入库', '快件已入库，等待配送', '入库成功'),
+  'worker_yh_order/out': scanRoute([9], 3, '出库', '快件已出库，正在配送途中', '出库成功'),
+  'worker_yh_order/delivery': scanRoute([8, 9], 3, '配送', '快件已交快递员配送', '配送成功'),
 }

@@ -1,5 +1,5 @@
 /** The parcel entry: goods types, the quote, the submission with its waybill, and labels. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { addressById, type MockAddress } from '../address/seed.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
@@ -117,15 +117,11 @@ function amountCents(value: string): number | undefined {
 
 export const entryRoutes: RouteTable = {
   'worker_express_order/products': () => ok(GOODS_TYPES.map((title, i) => ({ id: i + 1, title })), '获取成功'),
-  'worker_express_order/orderResult': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker_express_order/orderResult': workerRoute((req) => {
     const priced = price(req)
     return 'refusal' in priced ? priced.refusal : ok({ order_money: formatCents(priced.cents), can_pick_up: 1 }, '计算成功')
-  },
-  'worker_express_order/submitOrder': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_express_order/submitOrder': workerRoute((req, worker) => {
     const priced = price(req)
     if ('refusal' in priced) return priced.refusal
     const goods = field(req, 'item_type').trim()
@@ -147,7 +143,7 @@ export const entryRoutes: RouteTable = {
         id,
         order_sn,
         order_status: 2,
-        worker_id: guard.worker.id,
+        worker_id: worker.id,
         address: orderAddressOf(priced.send, priced.harvest),
         item_type: goods,
         item_weight: field(req, 'weight') || '1',
@@ -177,13 +173,11 @@ export const entryRoutes: RouteTable = {
       }),
     )
     return ok({ order_id: id }, '下单成功')
-  },
-  'worker_yh_order/print_label': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_yh_order/print_label': workerRoute((req) => {
     const count = Number(field(req, 'number'))
     if (!Number.isInteger(count) || count < 1) return fail('请输入打印张数')
     if (count > MAX_LABELS) return fail(`单次最多打印${MAX_LABELS}张`)
     return ok(Array.from({ length: count }, (_, i) => labelTemplate(i + 1, count)), '获取成功')
-  },
+  }),
 }

@@ -1,5 +1,5 @@
 /** The desk's other lists: mall orders and their steps, order summaries with the search history, and the service-point pool. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelsOf } from '../parcel/seed.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from './seed.ts'
 import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/parcel/types.ts'
@@ -13,8 +13,6 @@ function pageOf<T>(req: MockRequest, rows: readonly T[]): T[] {
 
 /** Moves a mall order on by one step, when its status allows it. */
 function mallStep(req: MockRequest, find: (o: ShopDeliveryOrder) => boolean, from: number, to: number, msg: string): MockAnswer {
-  const guard = signedWorker(req)
-  if ('refusal' in guard) return guard.refusal
   const order = mallOrdersOf(req.state).find(find)
   if (!order) return fail('订单不存在')
   if (order.order_status !== from) return fail(`该订单${order.order_status_text}，请刷新后重试`)
@@ -25,32 +23,28 @@ function mallStep(req: MockRequest, find: (o: ShopDeliveryOrder) => boolean, fro
 
 const byId = (req: MockRequest) => (o: { id: unknown }) => String(o.id) === field(req, 'id')
 
+/** The route of a step of the order the request names by its id. */
+const stepById = (from: number, to: number, msg: string) => workerRoute((req) => mallStep(req, byId(req), from, to, msg))
+
+const handOver = workerRoute((req) => mallStep(req, (o) => o.take_code === field(req, 'take_code').trim(), 8, 3, '已交付配送'))
+
 export const ordersRoutes: RouteTable = {
-  'worker_sc_order/lists': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker_sc_order/lists': workerRoute((req) => {
     const statuses = MALL_TAB_STATUSES[field(req, 'order_status') as ShopDeliveryStatusFilter]
     const rows = mallOrdersOf(req.state).filter((o) => !statuses || statuses.includes(o.order_status))
     return ok(pageOf(req, rows), '获取成功')
-  },
-  'worker_sc_order/detail': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_sc_order/detail': workerRoute((req) => {
     const order = mallOrdersOf(req.state).find(byId(req))
     return order ? ok(order, '获取成功') : fail('订单不存在')
-  },
-  'worker_sc_order/take': (req) => mallStep(req, byId(req), 2, 7, '取货成功'),
-  'worker_sc_order/storage': (req) => mallStep(req, byId(req), 7, 8, '入库成功'),
-  'worker_sc_order/delivery': (req) => {
-    const code = field(req, 'take_code').trim()
-    if (!code) return fail('取件码不能为空')
-    return mallStep(req, (o) => o.take_code === code, 8, 3, '已交付配送')
-  },
-  'worker_sc_order/served': (req) => mallStep(req, byId(req), 3, 4, '送达成功'),
+  }),
+  'worker_sc_order/take': stepById(2, 7, '取货成功'),
+  'worker_sc_order/storage': stepById(7, 8, '入库成功'),
+  // An empty pickup code is refused before the sign-in is looked at.
+  'worker_sc_order/delivery': (req) => (field(req, 'take_code').trim() ? handOver(req) : fail('取件码不能为空')),
+  'worker_sc_order/served': stepById(3, 4, '送达成功'),
 
-  'worker_order/lists': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker_order/lists': workerRoute((req) => {
     const type = field(req, 'type') || '0'
     const month = field(req, 'date')
     const words = field(req, 'keywords').trim()
@@ -59,35 +53,25 @@ export const ordersRoutes: RouteTable = {
       .filter((e) => (type === '0' || e.category === type) && (!month || e.row.create_time.startsWith(month)) && (!words || matchesWords(e.row, words)))
       .map((e) => e.row)
     return ok({ list: pageOf(req, rows), count: rows.length }, '获取成功')
-  },
-  'worker_order/searchLog': (req) => {
-    const guard = signedWorker(req)
-    return 'refusal' in guard ? guard.refusal : ok([...searchLogOf(req.state)], '获取成功')
-  },
-  'worker_order/clearSearch': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_order/searchLog': workerRoute((req) => ok([...searchLogOf(req.state)], '获取成功')),
+  'worker_order/clearSearch': workerRoute((req) => {
     searchLogOf(req.state).length = 0
     return ok(null, '清空成功')
-  },
+  }),
 
-  'worker_yh_order/shop_lists': (req) => {
-    const guard = signedWorker(req)
-    return 'refusal' in guard ? guard.refusal : ok(pageOf(req, poolOf(req.state)), '获取成功')
-  },
+  'worker_yh_order/shop_lists': workerRoute((req) => ok(pageOf(req, poolOf(req.state)), '获取成功')),
   // Taking moves the order from the pool into the worker's own parcel orders, awaiting pick-up.
-  'worker_yh_order/shop_take': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker_yh_order/shop_take': workerRoute((req, worker) => {
     const pool = poolOf(req.state)
     const at = pool.findIndex(byId(req))
     const order = pool[at]
     if (!order) return fail('该订单已被接走')
     if (order.order_status !== 2) return fail(`该订单${order.order_status_text}，不能接单`)
     pool.splice(at, 1)
-    order.worker_id = guard.worker.id
+    order.worker_id = worker.id
     order.logs.push(orderLog(2, '服务点已接单，等待取货', new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })))
     parcelsOf(req.state).unshift(order)
     return ok(null, '接单成功')
-  },
+  }),
 }

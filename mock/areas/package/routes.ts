@@ -1,5 +1,5 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
 import { cpclPage, text } from '../../../src/features/print/rules/cpcl.ts'
@@ -10,12 +10,6 @@ const SHIPPING_TEXT: Record<number, string> = { 1: '航空', 2: '陆运' }
 // Parcels on their way or done cannot go into a sack any more.
 const NOT_PACKABLE = [3, 4, 5, 6]
 const ADDED_SOUND = '/static/dididi.mp3'
-
-/** A refusal for a request without a worker's token (401 for a token the mock does not know). */
-function refusal(req: MockRequest): MockAnswer | undefined {
-  const guard = signedWorker(req)
-  return 'refusal' in guard ? guard.refusal : undefined
-}
 
 function now(): string {
   return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
@@ -178,9 +172,7 @@ const EDITS: Record<string, (order: PackageOrder, value: string) => string | und
 }
 
 export const packageRoutes: RouteTable = {
-  'workerExpressOrder/submitPackageOrder': (req) => {
-    const refused = refusal(req)
-    if (refused) return refused
+  'workerExpressOrder/submitPackageOrder': workerRoute((req) => {
     const sn = field(req, 'order_sn').trim()
     if (!sn) return fail('请先扫描拼包订单号')
     const numbers = childNumbers(field(req, 'child_order_sn'))
@@ -200,19 +192,15 @@ export const packageRoutes: RouteTable = {
     for (const child of children) if (!pack.children.includes(child)) join(pack, child)
     pack.templete = packageWaybill(pack)
     return ok({ order_id: pack.id }, '拼包成功')
-  },
-  'workerExpressOrder/packageResult': (req) => {
-    const refused = refusal(req)
-    if (refused) return refused
+  }),
+  'workerExpressOrder/packageResult': workerRoute((req) => {
     const weight = field(req, 'weight').trim()
     const shipping = Number(field(req, 'shipping_type'))
     if (weight === '' || !(Number(weight) >= 0)) return fail('请输入正确的重量')
     if (!SHIPPING_TEXT[shipping]) return fail('请选择运输方式')
     return ok({ total: packageQuote(Number(weight), shipping) }, '计算成功')
-  },
-  'worker_yh_order/package_add': (req) => {
-    const refused = refusal(req)
-    if (refused) return refused
+  }),
+  'worker_yh_order/package_add': workerRoute((req) => {
     const pack = bySn(req, field(req, 'order_sn').trim())
     if (!pack || !isPackage(pack)) return fail('包裹不存在')
     const sn = field(req, 'child_order_sn').trim()
@@ -222,10 +210,8 @@ export const packageRoutes: RouteTable = {
     join(pack, child)
     pack.templete = packageWaybill(pack)
     return ok({ url: ADDED_SOUND }, '添加成功')
-  },
-  'worker_yh_order/package_remove': (req) => {
-    const refused = refusal(req)
-    if (refused) return refused
+  }),
+  'worker_yh_order/package_remove': workerRoute((req) => {
     const pack = bySn(req, field(req, 'order_sn').trim())
     if (!pack || !isPackage(pack)) return fail('包裹不存在')
     const sn = field(req, 'child_order_sn')
@@ -237,14 +223,12 @@ export const packageRoutes: RouteTable = {
     pack.logs.push(orderLog(pack.order_status, `运单 ${sn} 已移出包裹`, now()))
     pack.templete = packageWaybill(pack)
     return ok(null, '删除成功')
-  },
-  'worker_yh_order/edit': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_yh_order/edit': workerRoute((req, worker) => {
     const id = field(req, 'id')
     const order = parcelsOf(req.state).find((o) => String(o.id) === id)
     if (!order) return fail('订单不存在')
-    if (Number(order.worker_id) !== guard.worker.id) return fail('该订单不属于您，无法操作')
+    if (Number(order.worker_id) !== worker.id) return fail('该订单不属于您，无法操作')
     const parcelRefusal = isPackage(order) ? undefined : parcelEditRefusal(order, req)
     if (parcelRefusal) return fail(parcelRefusal)
     // Every field is checked before any is kept, so a refused edit changes nothing.
@@ -262,10 +246,8 @@ export const packageRoutes: RouteTable = {
     Object.assign(order, changed)
     order.templete = isPackage(order) ? packageWaybill(order) : waybillTemplete(order, '')
     return ok(null, '修改成功')
-  },
-  'worker_yh_order/lists_package': (req) => {
-    const refused = refusal(req)
-    if (refused) return refused
+  }),
+  'worker_yh_order/lists_package': workerRoute((req) => {
     const page = Math.max(1, Math.floor(num(field(req, 'page'))) || 1)
     const limit = Math.min(50, Math.max(1, Math.floor(num(field(req, 'limit'))) || 10))
     const start = hourOf(field(req, 'start_time'))
@@ -276,5 +258,5 @@ export const packageRoutes: RouteTable = {
       .filter((p) => matches(p, keywords))
       .filter((p) => (!start || p.create_time.slice(0, 13) >= start) && (!end || p.create_time.slice(0, 13) <= end))
     return ok(rows.slice((page - 1) * limit, page * limit), '获取成功')
-  },
+  }),
 }

@@ -3,7 +3,8 @@
  * delivery, payment (merged, on behalf and by QR code, with the provider's report of it), photos, transfer, cancel,
  * and the position.
  */
-import { fail, field, ok, signedWorker, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import type { MockWorker } from '../../state.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, orderLog, parcelsOf, positionsOf } from './seed.ts'
 import { openPayCode, openPayment, settlePayment } from './payments.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
@@ -47,26 +48,30 @@ function matches(o: ParcelOrder, words: string): boolean {
 type Held = { order: ParcelOrder } | { refusal: MockAnswer }
 
 /** The order the request names, when the signed-in worker holds it: the server checks the owner on every action. */
-function heldOrder(req: MockRequest): Held {
-  const guard = signedWorker(req)
-  if ('refusal' in guard) return guard
+function heldOrder(req: MockRequest, worker: MockWorker): Held {
   const id = field(req, 'id')
   const order = parcelsOf(req.state).find((o) => String(o.id) === id)
   if (!order) return { refusal: fail('订单不存在') }
-  if (Number(order.worker_id) !== guard.worker.id) return { refusal: fail('该订单不属于您，无法操作') }
+  if (Number(order.worker_id) !== worker.id) return { refusal: fail('该订单不属于您，无法操作') }
   return { order }
 }
 
-function moveOn(req: MockRequest, from: number, to: number, content: string, done: string): MockAnswer {
-  const held = heldOrder(req)
-  if ('refusal' in held) return held.refusal
-  const { order } = held
-  if (order.order_status !== from) return fail(`该订单${order.order_status_text}，无法操作`)
-  order.order_status = to
-  order.order_status_text = STATUS_TEXT[to] ?? ''
-  order.logs.push(orderLog(to, content, new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })))
-  return ok(null, done)
+/** A route on the order the request names, for the signed-in worker who holds it. */
+function heldRoute(handler: (req: MockRequest, order: ParcelOrder) => MockAnswer): MockRoute {
+  return workerRoute((req, worker) => {
+    const held = heldOrder(req, worker)
+    return 'refusal' in held ? held.refusal : handler(req, held.order)
+  })
 }
+
+const moveOn = (from: number, to: number, content: string, done: string) =>
+  heldRoute((_req, order) => {
+    if (order.order_status !== from) return fail(`该订单${order.order_status_text}，无法操作`)
+    order.order_status = to
+    order.order_status_text = STATUS_TEXT[to] ?? ''
+    order.logs.push(orderLog(to, content, nowText()))
+    return ok(null, done)
+  })
 
 /** Yuan as whole cents; NaN for anything that is no amount. */
 const cents = (value: unknown) => Math.round(Number(value) * 100)
@@ -110,20 +115,17 @@ function photoList(text: string): string[] | undefined {
   }
 }
 
-function savePhotos(req: MockRequest, kind: 'take_img' | 'served_img'): MockAnswer {
-  const held = heldOrder(req)
-  if ('refusal' in held) return held.refusal
-  const images = photoList(field(req, 'images'))
-  if (!images) return fail('图片参数有误')
-  if (images.length > 100) return fail('最多上传100张图片')
-  held.order[kind] = images
-  return ok(null, '保存成功')
-}
+const savePhotos = (kind: 'take_img' | 'served_img') =>
+  heldRoute((req, order) => {
+    const images = photoList(field(req, 'images'))
+    if (!images) return fail('图片参数有误')
+    if (images.length > 100) return fail('最多上传100张图片')
+    order[kind] = images
+    return ok(null, '保存成功')
+  })
 
 export const parcelRoutes: RouteTable = {
-  'worker_yh_order/lists': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker_yh_order/lists': workerRoute((req) => {
     const tab = TABS.find((t) => t.id === field(req, 'order_status'))
     if (!tab) return fail('订单状态有误')
     const words = field(req, 'keywords').trim()
@@ -132,18 +134,14 @@ export const parcelRoutes: RouteTable = {
     const limit = Math.min(100, Math.max(1, Number(field(req, 'limit')) || 10))
     const rows = listed(req).filter((o) => tab.holds(o) && matches(o, words) && (!from || o.create_time >= from) && (!to || o.create_time < to))
     return ok(rows.slice((page - 1) * limit, page * limit), '获取成功')
-  },
-  'worker_yh_order/stat': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_yh_order/stat': workerRoute((req) => {
     const rows = listed(req)
     return ok(TABS.map((t) => ({ num: rows.filter(t.holds).length, status_text: t.text })), '获取成功')
-  },
-  'worker_yh_order/take': (req) => moveOn(req, 2, 7, '快递员已取件，等待入库', '取货成功'),
-  'worker_yh_order/served': (req) => moveOn(req, 3, 4, '快件已送达，等待签收确认', '送达成功'),
-  'worker_yh_order/merge_pay': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  }),
+  'worker_yh_order/take': moveOn(2, 7, '快递员已取件，等待入库', '取货成功'),
+  'worker_yh_order/served': moveOn(3, 4, '快件已送达，等待签收确认', '送达成功'),
+  'worker_yh_order/merge_pay': workerRoute((req) => {
     let ids: unknown
     try {
       ids = JSON.parse(field(req, 'order_ids'))
@@ -157,11 +155,9 @@ export const parcelRoutes: RouteTable = {
     const due = orders.reduce((sum, o) => sum + cents(o!.order_money), 0)
     if (cents(field(req, 'order_money')) !== due) return fail('支付金额与订单金额不符')
     return ok(wechatPayment(req, orders.map((o) => o!.id), 'merge'), '获取成功')
-  },
+  }),
   // Pay on behalf (5 WeChat, 2 Alipay) or the QR code the customer scans (6); any worker may collect the freight.
-  'worker_yh_order/pay_code': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker_yh_order/pay_code': workerRoute((req) => {
     const order = parcelsOf(req.state).find((o) => String(o.id) === field(req, 'id'))
     if (!order) return fail('订单不存在')
     if (!isUnpaid(order) || order.pay_time > 0) return fail('订单已支付')
@@ -180,41 +176,33 @@ export const parcelRoutes: RouteTable = {
       return ok({ code_url: `weixin://wxpay/bizpayurl?pr=${pr}` }, '获取成功')
     }
     return fail('暂不支持该支付方式')
-  },
+  }),
   // The payment provider's report that a payment was made: the phone's sheet after "同意支付", or the customer's
   // WeChat after scanning a QR code (a browser road, or "顾客扫码付款" in the "设备" panel). It carries no worker's token.
   'pay/notify': (req) => (settlePayment(req.state, reportedNumber(req)) ? ok(null, 'SUCCESS') : fail('支付单不存在')),
-  'worker_yh_order/take_img': (req) => savePhotos(req, 'take_img'),
-  'worker_yh_order/served_img': (req) => savePhotos(req, 'served_img'),
-  'worker_yh_order/change_worker': (req) => {
-    const held = heldOrder(req)
-    if ('refusal' in held) return held.refusal
-    const { order } = held
+  'worker_yh_order/take_img': savePhotos('take_img'),
+  'worker_yh_order/served_img': savePhotos('served_img'),
+  'worker_yh_order/change_worker': heldRoute((req, order) => {
     if (order.order_status !== 2) return fail(`该订单${order.order_status_text}，不能转让`)
     const to = SERVICE_POINT_WORKERS.find((w) => String(w.id) === field(req, 'worker_id') && w.id !== Number(order.worker_id))
     if (!to) return fail('请选择要转让的业务员')
     order.worker_id = to.id
     order.logs.push(orderLog(2, `订单已转让给业务员${to.name}`, nowText()))
     return ok(null, '转让成功')
-  },
-  'worker_yh_order/cancel': (req) => {
-    const held = heldOrder(req)
-    if ('refusal' in held) return held.refusal
-    const { order } = held
+  }),
+  'worker_yh_order/cancel': heldRoute((_req, order) => {
     if (![2, 7, 8].includes(order.order_status)) return fail(`该订单${order.order_status_text}，不能取消`)
     order.order_status = 6
     order.order_status_text = STATUS_TEXT[6] ?? ''
     order.logs.push(orderLog(6, '快递员已取消订单', nowText()))
     return ok(null, '取消成功')
-  },
+  }),
   // The position report of the parcel list: the worker's last position, as GCJ-02 degrees.
-  'worker/profile': (req) => {
-    const guard = signedWorker(req)
-    if ('refusal' in guard) return guard.refusal
+  'worker/profile': workerRoute((req, worker) => {
     const lat = Number(field(req, 'current_lat'))
     const lng = Number(field(req, 'current_lng'))
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('位置信息有误')
-    positionsOf(req.state)[guard.worker.id] = { lat, lng }
+    positionsOf(req.state)[worker.id] = { lat, lng }
     return ok(null, '更新成功')
-  },
+  }),
 }

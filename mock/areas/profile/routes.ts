@@ -1,5 +1,5 @@
 /** The signed-in worker's own record and the change of its phone number. */
-import { fail, field, ok, signedWorker, type RouteTable } from '../../core.ts'
+import { fail, field, ok, workerRoute, type RouteTable } from '../../core.ts'
 import { smsKey, type MockWorker } from '../../state.ts'
 
 function profile(worker: MockWorker): Record<string, unknown> {
@@ -8,21 +8,16 @@ function profile(worker: MockWorker): Record<string, unknown> {
 }
 
 export const profileRoutes: RouteTable = {
-  'worker/getInfo': (req) => {
-    const signed = signedWorker(req)
-    return 'refusal' in signed ? signed.refusal : ok(profile(signed.worker), '获取成功')
-  },
-  'worker/changeMobile': (req) => {
-    const signed = signedWorker(req)
-    if ('refusal' in signed) return signed.refusal
+  'worker/getInfo': workerRoute((_req, worker) => ok(profile(worker), '获取成功')),
+  'worker/changeMobile': workerRoute((req, worker) => {
     const mobile = field(req, 'mobile')
     if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('手机号格式不正确')
-    if (mobile === signed.worker.mobile) return fail('新手机号不能与原手机号相同')
+    if (mobile === worker.mobile) return fail('新手机号不能与原手机号相同')
     if (req.state.workers.some((w) => w.mobile === mobile)) return fail('该手机号已被其他账号绑定')
     const key = smsKey('resetpwd', mobile)
     if (!field(req, 'captcha') || req.state.smsCodes[key] !== field(req, 'captcha')) return fail('验证码错误')
     delete req.state.smsCodes[key]
-    signed.worker.mobile = mobile
+    worker.mobile = mobile
     return ok(null, '手机号修改成功')
-  },
+  }),
 }
