@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountRoute, merchantRoute, ok, workerRoute, type MockRoute } from './core.ts'
+import { accountRoute, merchantRoute, ok, pageOf, workerRoute, type MockRoute } from './core.ts'
 import { issueToken, seedState, type MockState } from './state.ts'
 
 const tokens = (state: MockState) => ({ none: '', stale: 'worker-101-9-gone', worker: issueToken(state, 'worker', 101), merchant: issueToken(state, 'merchant', 201) })
@@ -30,5 +30,30 @@ describe('signed-in routes', () => {
     const token = issueToken(state, 'worker', 101)
     state.workers = []
     expect(byWorker({ method: 'POST', path: 'x', query: {}, body: {}, headers: { token }, state })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('pageOf', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => i + 1)
+  const page = (fields: Record<string, unknown>, max?: number, query: Record<string, string> = {}) =>
+    pageOf({ method: 'GET', path: 'x', query, body: fields, headers: {}, state: seedState() }, rows, { max })
+
+  it.each([
+    ['the first ten rows unless asked', {}, undefined, [1, 10]],
+    ['page and limit', { page: 2, limit: 10 }, undefined, [11, 20]],
+    ['page_no and page_size', { page_no: '3', page_size: '10' }, undefined, [21, 25]],
+    ['a page past the last one, empty', { page: 4, limit: 10 }, undefined, []],
+    ['no more rows than the route allows', { page: 1, limit: 1000 }, 20, [1, 20]],
+    ['the first page for a page that is none', { page: 'x', limit: 5 }, undefined, [1, 5]],
+    ['ten rows for a size of nought', { page: 1, limit: 0 }, undefined, [1, 10]],
+    ['whole pages of a fraction', { page: '2.7', limit: '5.5' }, undefined, [6, 10]],
+  ])('gives %s', (_case, fields, max, ends) => {
+    const got = page(fields, max)
+    // The first and the last row of the page.
+    expect(got.length ? [got[0], got.at(-1)] : []).toEqual(ends)
+  })
+
+  it('reads the page fields of a query as well as of a body', () => {
+    expect(page({}, undefined, { page: '2', limit: '20' })).toEqual([21, 22, 23, 24, 25])
   })
 })

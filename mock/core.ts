@@ -46,6 +46,19 @@ export function field(req: MockRequest, name: string): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** A whole number of at least 1 sent as `text`; `fallback` when it is none. */
+const atLeastOne = (text: string, fallback: number) => Math.max(1, Math.floor(Number(text)) || fallback)
+
+/**
+ * The rows of the page a request asks for: page `page` (or `page_no`) from 1, of `limit` (or `page_size`) rows, 10
+ * unless given and never more than `max`.
+ */
+export function pageOf<T>(req: MockRequest, rows: readonly T[], { max = Infinity }: { max?: number } = {}): T[] {
+  const page = atLeastOne(field(req, 'page') || field(req, 'page_no'), 1)
+  const size = Math.min(max, atLeastOne(field(req, 'limit') || field(req, 'page_size'), 10))
+  return rows.slice((page - 1) * size, page * size)
+}
+
 /** A full answer with an HTTP status. */
 export function withStatus(status: number, body: unknown, raw = false): MockAnswer {
   return { status, body, raw }

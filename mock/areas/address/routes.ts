@@ -2,7 +2,7 @@
  * The worker's shipment book (`worker_user_address`), the account address books of both sides (`user_address`), the
  * map web service's address parse, and the address form's speech and picture recognition.
  */
-import { accountRoute, fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { accountRoute, fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
 import { filesOf, type MockState } from '../../state.ts'
 import { SPOKEN, WRITTEN, accountAddressesOf, recognisedOf, addressById, addressesOf, savedAddress, type MockAccountAddress, type MockAddress } from './seed.ts'
 import { smartAddress } from './geocoder.ts'
@@ -53,11 +53,7 @@ function addressFields(req: MockRequest): Checked {
 }
 
 export const addressRoutes: RouteTable = {
-  'user_address/list': bookRoute((req, rows) => {
-    const page = Math.max(1, Number(req.query.page) || 1)
-    const limit = Math.max(1, Number(req.query.limit) || 10)
-    return ok(rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
-  }),
+  'user_address/list': bookRoute((req, rows) => ok(pageOf(req, rows).map((row) => ({ ...row })), '获取成功')),
   'user_address/getAddress': bookRoute((req, rows) => {
     const row = rowOf(rows, req)
     return row ? ok({ ...row }, '获取成功') : fail('地址不存在')
@@ -101,11 +97,9 @@ export const addressRoutes: RouteTable = {
     return ok(nextText(req.state, 'audio', SPOKEN), '识别成功')
   }),
   'worker_user_address/list': workerRoute((req) => {
-    const page = Math.max(1, Number(field(req, 'page')) || 1)
-    const limit = Math.max(1, Number(field(req, 'limit')) || 10)
     const keyword = field(req, 'keyword').trim()
     const rows = addressesOf(req.state).filter((row) => !keyword || [row.contact, row.mobile, row.name, row.alias].some((t) => t.includes(keyword)))
-    return ok(rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row })), '获取成功')
+    return ok(pageOf(req, rows).map((row) => ({ ...row })), '获取成功')
   }),
   'worker_user_address/getAddress': workerRoute((req) => {
     const row = addressById(req.state, field(req, 'id'))

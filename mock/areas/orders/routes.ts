@@ -1,15 +1,8 @@
 /** The desk's other lists: mall orders and their steps, order summaries with the search history, and the service-point pool. */
-import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelsOf } from '../parcel/seed.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from './seed.ts'
 import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/parcel/types.ts'
-
-/** The page a request asks for, `page` from 1 and `limit` rows (10 unless given). */
-function pageOf<T>(req: MockRequest, rows: readonly T[]): T[] {
-  const page = Math.max(1, Number(field(req, 'page')) || 1)
-  const limit = Math.max(1, Number(field(req, 'limit')) || 10)
-  return rows.slice((page - 1) * limit, page * limit)
-}
 
 /** Moves a mall order on by one step, when its status allows it. */
 function mallStep(req: MockRequest, find: (o: ShopDeliveryOrder) => boolean, from: number, to: number, msg: string): MockAnswer {

@@ -1,5 +1,5 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
-import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
 import { cpclPage, text } from '../../../src/features/print/rules/cpcl.ts'
@@ -248,8 +248,6 @@ export const packageRoutes: RouteTable = {
     return ok(null, '修改成功')
   }),
   'worker_yh_order/lists_package': workerRoute((req) => {
-    const page = Math.max(1, Math.floor(num(field(req, 'page'))) || 1)
-    const limit = Math.min(50, Math.max(1, Math.floor(num(field(req, 'limit'))) || 10))
     const start = hourOf(field(req, 'start_time'))
     const end = hourOf(field(req, 'end_time'))
     const keywords = field(req, 'keywords').trim()
@@ -257,6 +255,6 @@ export const packageRoutes: RouteTable = {
       .filter(isPackage)
       .filter((p) => matches(p, keywords))
       .filter((p) => (!start || p.create_time.slice(0, 13) >= start) && (!end || p.create_time.slice(0, 13) <= end))
-    return ok(rows.slice((page - 1) * limit, page * limit), '获取成功')
+    return ok(pageOf(req, rows, { max: 50 }), '获取成功')
   }),
 }

@@ -3,7 +3,7 @@
  * delivery, payment (merged, on behalf and by QR code, with the provider's report of it), photos, transfer, cancel,
  * and the position.
  */
-import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
 import type { MockWorker } from '../../state.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, orderLog, parcelsOf, positionsOf } from './seed.ts'
 import { openPayCode, openPayment, settlePayment } from './payments.ts'
@@ -130,10 +130,8 @@ export const parcelRoutes: RouteTable = {
     if (!tab) return fail('订单状态有误')
     const words = field(req, 'keywords').trim()
     const [from, to] = [hourText(field(req, 'start_time')), hourText(field(req, 'end_time'))]
-    const page = Math.max(1, Number(field(req, 'page')) || 1)
-    const limit = Math.min(100, Math.max(1, Number(field(req, 'limit')) || 10))
     const rows = listed(req).filter((o) => tab.holds(o) && matches(o, words) && (!from || o.create_time >= from) && (!to || o.create_time < to))
-    return ok(rows.slice((page - 1) * limit, page * limit), '获取成功')
+    return ok(pageOf(req, rows, { max: 100 }), '获取成功')
   }),
   'worker_yh_order/stat': workerRoute((req) => {
     const rows = listed(req)
