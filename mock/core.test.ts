@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountRoute, merchantRoute, ok, pageOf, workerRoute, type MockRoute } from './core.ts'
+import { accountRoute, hourBound, hourOf, merchantRoute, ok, pageOf, workerRoute, type MockRoute } from './core.ts'
 import { issueToken, seedState, type MockState } from './state.ts'
 
 const tokens = (state: MockState) => ({ none: '', stale: 'worker-101-9-gone', worker: issueToken(state, 'worker', 101), merchant: issueToken(state, 'merchant', 201) })
@@ -55,5 +55,17 @@ describe('pageOf', () => {
 
   it('reads the page fields of a query as well as of a body', () => {
     expect(page({}, undefined, { page: '2', limit: '20' })).toEqual([21, 22, 23, 24, 25])
+  })
+})
+
+describe('hour bounds', () => {
+  it('places a time filter\'s hour between the last second before it and the first second of it', () => {
+    const bound = hourBound('2026-05-17-08')!
+    expect([hourOf('2026-05-17 07:59:59') < bound, hourOf('2026-05-17 08:00:00') >= bound, hourOf('2026-05-17 08:59:59') <= bound]).toEqual([true, true, true])
+    expect(hourOf('2026-05-17 09:00:00') > bound).toBe(true)
+  })
+
+  it.each(['', '2026-05-17', '2026-05-17 08', '2026-5-17-08', '2026-05-17-08:00'])('reads %j as no bound', (text) => {
+    expect(hourBound(text)).toBeUndefined()
   })
 })

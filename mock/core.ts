@@ -59,6 +59,18 @@ export function pageOf<T>(req: MockRequest, rows: readonly T[], { max = Infinity
   return rows.slice((page - 1) * size, page * size)
 }
 
+/**
+ * An hour a list's time filter sends ("YYYY-MM-DD-HH") in the form `hourOf` gives of a time text ("YYYY-MM-DD HH"),
+ * so that the two compare; undefined when the text is no hour, as for an open end.
+ */
+export function hourBound(text: string): string | undefined {
+  const m = /^(\d{4}-\d{2}-\d{2})-(\d{2})$/.exec(text)
+  return m ? `${m[1]} ${m[2]}` : undefined
+}
+
+/** The hour of a time text as the server writes it ("YYYY-MM-DD HH:MM:SS"). */
+export const hourOf = (time: string) => time.slice(0, 13)
+
 /** A full answer with an HTTP status. */
 export function withStatus(status: number, body: unknown, raw = false): MockAnswer {
   return { status, body, raw }

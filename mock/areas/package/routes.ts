@@ -1,5 +1,5 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
-import { fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, hourBound, hourOf, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
 import { cpclPage, text } from '../../../src/features/print/rules/cpcl.ts'
@@ -108,12 +108,6 @@ export function packageQuote(weight: number, shippingType: number): string {
   const [first, further] = shippingType === 1 ? [1500, 1000] : [800, 400]
   const cents = weight <= 0 ? 0 : first + (Math.ceil(weight) - 1) * further
   return (cents / 100).toFixed(2)
-}
-
-// "YYYY-MM-DD-HH" as the start of a creation time's text ("YYYY-MM-DD HH:MM:SS"); undefined when it is not one.
-function hourOf(range: string): string | undefined {
-  const m = /^(\d{4}-\d{2}-\d{2})-(\d{2})$/.exec(range)
-  return m ? `${m[1]} ${m[2]}` : undefined
 }
 
 function matches(pack: PackageOrder, keywords: string): boolean {
@@ -248,13 +242,14 @@ export const packageRoutes: RouteTable = {
     return ok(null, '修改成功')
   }),
   'worker_yh_order/lists_package': workerRoute((req) => {
-    const start = hourOf(field(req, 'start_time'))
-    const end = hourOf(field(req, 'end_time'))
+    const start = hourBound(field(req, 'start_time'))
+    const end = hourBound(field(req, 'end_time'))
     const keywords = field(req, 'keywords').trim()
     const rows = parcelsOf(req.state)
       .filter(isPackage)
       .filter((p) => matches(p, keywords))
-      .filter((p) => (!start || p.create_time.slice(0, 13) >= start) && (!end || p.create_time.slice(0, 13) <= end))
+      // The end hour is listed too.
+      .filter((p) => (!start || hourOf(p.create_time) >= start) && (!end || hourOf(p.create_time) <= end))
     return ok(pageOf(req, rows, { max: 50 }), '获取成功')
   }),
 }

@@ -3,7 +3,7 @@
  * delivery, payment (merged, on behalf and by QR code, with the provider's report of it), photos, transfer, cancel,
  * and the position.
  */
-import { fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { fail, field, hourBound, hourOf, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
 import type { MockWorker } from '../../state.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, orderLog, parcelsOf, positionsOf } from './seed.ts'
 import { openPayCode, openPayment, settlePayment } from './payments.ts'
@@ -31,12 +31,6 @@ function listed(req: MockRequest): ParcelOrder[] {
   return parcelsOf(req.state)
     .filter((o) => o.type !== 6)
     .sort((a, b) => b.create_time.localeCompare(a.create_time))
-}
-
-/** "YYYY-MM-DD-HH" as the start of that hour in the server's time text; "" for no bound. */
-function hourText(bound: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})-(\d{2})$/.exec(bound)
-  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:00:00` : ''
 }
 
 function matches(o: ParcelOrder, words: string): boolean {
@@ -129,8 +123,10 @@ export const parcelRoutes: RouteTable = {
     const tab = TABS.find((t) => t.id === field(req, 'order_status'))
     if (!tab) return fail('订单状态有误')
     const words = field(req, 'keywords').trim()
-    const [from, to] = [hourText(field(req, 'start_time')), hourText(field(req, 'end_time'))]
-    const rows = listed(req).filter((o) => tab.holds(o) && matches(o, words) && (!from || o.create_time >= from) && (!to || o.create_time < to))
+    const [from, to] = [hourBound(field(req, 'start_time')), hourBound(field(req, 'end_time'))]
+    // The list ends where the end hour begins.
+    const within = (time: string) => (!from || hourOf(time) >= from) && (!to || hourOf(time) < to)
+    const rows = listed(req).filter((o) => tab.holds(o) && matches(o, words) && within(o.create_time))
     return ok(pageOf(req, rows, { max: 100 }), '获取成功')
   }),
   'worker_yh_order/stat': workerRoute((req) => {
