@@ -1,5 +1,15 @@
-/** The one list of the mock's areas, each with the endpoints its screens call; every endpoint the mock answers is gathered here. */
+/**
+ * The one list of the mock's areas, each with the endpoints its screens call and the control centre's tiles of its
+ * screens; every endpoint the mock answers and every tile it lists is gathered here.
+ */
 import type { RouteTable } from '../core.ts'
+import type { DeskTile } from './desk/tile.ts'
+import { authTiles } from './auth/seed.ts'
+import { deskTiles } from './desk/seed.ts'
+import { parcelTiles } from './parcel/seed.ts'
+import { packageTiles } from './package/seed.ts'
+import { entryTiles } from './entry/seed.ts'
+import { ordersTiles } from './orders/seed.ts'
 import { shellRoutes } from './shell/routes.ts'
 import { authRoutes } from './auth/routes.ts'
 import { profileRoutes } from './profile/routes.ts'
@@ -14,20 +24,25 @@ import { printRoutes } from './print/routes.ts'
 export interface MockArea {
   name: string
   routes: RouteTable
+  /** Tiles for its business-side screens that no control opens. */
+  tiles?: readonly DeskTile[]
 }
 
 export const areas: readonly MockArea[] = [
   { name: 'shell', routes: shellRoutes },
-  { name: 'auth', routes: authRoutes },
+  { name: 'auth', routes: authRoutes, tiles: authTiles },
   { name: 'profile', routes: profileRoutes },
-  { name: 'desk', routes: deskRoutes },
-  { name: 'parcel', routes: parcelRoutes },
-  { name: 'package', routes: packageRoutes },
-  { name: 'entry', routes: entryRoutes },
-  { name: 'orders', routes: ordersRoutes },
+  { name: 'desk', routes: deskRoutes(() => tiles), tiles: deskTiles },
+  { name: 'parcel', routes: parcelRoutes, tiles: parcelTiles },
+  { name: 'package', routes: packageRoutes, tiles: packageTiles },
+  { name: 'entry', routes: entryRoutes, tiles: entryTiles },
+  { name: 'orders', routes: ordersRoutes, tiles: ordersTiles },
   { name: 'address', routes: addressRoutes },
   { name: 'print', routes: printRoutes },
 ]
+
+/** Every area's tiles, by place. */
+export const tiles: readonly DeskTile[] = areas.flatMap((area) => area.tiles ?? []).sort((a, b) => a.place - b.place)
 
 /** Every endpoint by the path the app sends. */
 export const routes: RouteTable = Object.assign({}, ...areas.map((area) => area.routes)) as RouteTable

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deskRoutes } from './routes.ts'
+import { routes } from '../index.ts'
 import { issueToken, seedState, type MockState } from '../../state.ts'
 import type { MockRequest } from '../../core.ts'
 import { findPage } from '../../../src/framework/registry'
@@ -8,7 +8,7 @@ import { readCapacityList } from '../../../src/features/desk/rules/capacity'
 
 function call(state: MockState, path: string, fields: Record<string, unknown> = {}, token = issueToken(state, 'worker', 101)) {
   const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token }, state }
-  return deskRoutes[path]!(req) as { code: number; msg: string; data: Record<string, unknown> | null }
+  return routes[path]!(req) as { code: number; msg: string; data: Record<string, unknown> | null }
 }
 
 describe('desk mock', () => {

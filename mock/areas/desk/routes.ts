@@ -1,34 +1,9 @@
-/** The worker desk: the control centre's tiles, the scanned-number lookup, one order, and the scan operations. */
+/** The worker desk: the control centre's tiles of every area, the scanned-number lookup, one order, and the scan operations. */
 import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcel/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
-
-const icon = (name: string) => `/static/icon/worker/desk/${name}.png`
-
-/** Every desk screen, and every screen reached only through a tile, in the order a service point would want them. */
-export const DESK_TILES = [
-  { title: '快递订单', icon: icon('parcels'), url: '/pages/worker/sort/sort', operation: '' },
-  { title: '商城订单', icon: icon('mall'), url: '/pages/worker/index/index', operation: '' },
-  { title: '服务点订单', icon: icon('pool'), url: '/userside/worker/fuwudian', operation: '' },
-  { title: '同城配送', icon: icon('city'), url: '/pages/worker/tongcheng/tongcheng', operation: '' },
-  { title: '扫码入库', icon: icon('storage'), url: '/userside/worker/scan?type=1', operation: '' },
-  { title: '扫码出库', icon: icon('out'), url: '/userside/worker/scan?type=2', operation: '' },
-  { title: '扫码配送', icon: icon('delivery'), url: '/userside/worker/scan?type=3', operation: '' },
-  { title: '扫码取货', icon: icon('take'), url: '/userside/worker/scan?type=4', operation: '' },
-  { title: '拍码入库', icon: icon('scan-storage'), url: '', operation: 'storage' },
-  { title: '拍码出库', icon: icon('scan-out'), url: '', operation: 'out' },
-  { title: '拍码配送', icon: icon('scan-delivery'), url: '', operation: 'delivery' },
-  { title: '拍码取货', icon: icon('scan-take'), url: '', operation: 'scan_take' },
-  { title: '订单统计', icon: icon('stats'), url: '/pages/worker/index/sort_order', operation: '' },
-  { title: '订单搜索', icon: icon('search'), url: '/pages/worker/index/kuaidi_search', operation: '' },
-  { title: '拼包', icon: icon('pack'), url: '/pages/worker/addOrder/groupOrder', operation: '' },
-  { title: '包裹列表', icon: icon('packages'), url: '/pages/worker/addOrder/allGroupOrder', operation: '' },
-  { title: '财务管理', icon: icon('finance'), url: '/userside/worker/finance', operation: '' },
-  { title: '团队管理', icon: icon('team'), url: '/userside/worker/my_team', operation: '' },
-  { title: '物品信息', icon: icon('goods'), url: '/pages/worker/addOrder/goodWrite', operation: '' },
-  { title: '注册账号', icon: icon('register'), url: '/pages/worker/login/register', operation: '' },
-]
+import type { DeskTile } from './tile.ts'
 
 function bySn(req: MockRequest, sn: string): ParcelOrder | undefined {
   return parcelsOf(req.state).find((o) => o.order_sn === sn)
@@ -61,8 +36,9 @@ const scanRoute = (from: readonly number[], to: number, verb: string, content: s
     return 'refusal' in step ? step.refusal : ok(step.order, msg)
   })
 
-export const deskRoutes: RouteTable = {
-  'worker/index': workerRoute(() => ok(DESK_TILES.map((t) => ({ ...t })), '获取成功')),
+/** The desk's endpoints; the control centre lists `tiles`, every area's tiles in their places. */
+export const deskRoutes = (tiles: () => readonly DeskTile[]): RouteTable => ({
+  'worker/index': workerRoute(() => ok(tiles().map(({ place: _place, ...tile }) => tile), '获取成功')),
   'worker_yh_order/check_order': workerRoute((req) => {
     const order = bySn(req, field(req, 'order_sn').trim())
     return ok(order ? { order, type: order.type, item_num: order.item_num } : { order: null, type: 0, item_num: 0 }, '查询成功')
@@ -83,4 +59,4 @@ export const deskRoutes: RouteTable = {
   'worker_yh_order/storage': scanRoute([7], 9, '入库', '快件已入库，等待配送', '入库成功'),
   'worker_yh_order/out': scanRoute([9], 3, '出库', '快件已出库，正在配送途中', '出库成功'),
   'worker_yh_order/delivery': scanRoute([8, 9], 3, '配送', '快件已交快递员配送', '配送成功'),
-}
+})

@@ -5,8 +5,8 @@ import { addressById, type MockAddress } from '../address/seed.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
 import { formatCents, toCents } from '../../../src/shared/money/cents.ts'
 import type { OrderAddress } from '../../../src/features/parcel/types.ts'
+import { GOODS_TYPES } from './seed.ts'
 
-const GOODS_TYPES = ['日用品', '文件', '食品', '衣物', '数码产品', '生鲜', '药品', '其他']
 /** The most labels one request prints. */
 const MAX_LABELS = 500
 

@@ -6,6 +6,15 @@
 import type { OrderAddress, ParcelOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../../../src/features/parcel/types.ts'
 import { orderAddress, orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { slice, type MockState } from '../../state.ts'
+import { deskTile } from '../desk/tile.ts'
+
+/** The tiles of the mall orders, the service-point pool, the order statistics and the order search. */
+export const ordersTiles = [
+  deskTile(20, '商城订单', 'mall', '/pages/worker/index/index'),
+  deskTile(30, '服务点订单', 'pool', '/userside/worker/fuwudian'),
+  deskTile(130, '订单统计', 'stats', '/pages/worker/index/sort_order'),
+  deskTile(140, '订单搜索', 'search', '/pages/worker/index/kuaidi_search'),
+]
 
 /** The mall-order labels the server gives. */
 export const MALL_STATUS_TEXT: Record<number, string> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { packageQuote, packageRoutes } from './routes.ts'
-import { deskRoutes } from '../desk/routes.ts'
+import { packageQuote } from './routes.ts'
+import { routes } from '../index.ts'
 import { issueToken, seedState } from '../../state.ts'
 import { parcelsOf } from '../parcel/seed.ts'
 import type { MockRequest } from '../../core.ts'
@@ -11,7 +11,7 @@ function caller(state = seedState()) {
   const token = issueToken(state, 'worker', 101)
   const call = (path: string, fields: Record<string, unknown> = {}) => {
     const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token }, state }
-    const route = packageRoutes[path] ?? deskRoutes[path]
+    const route = routes[path]
     return JSON.parse(JSON.stringify(route!(req))) as Answered
   }
   const detail = (order_sn: string) => call('worker_yh_order/detail', { order_sn }).data as Record<string, unknown> & { children: Array<{ order_sn: string }> }

@@ -2,6 +2,16 @@
 import type { OrderAddress, OrderLog, PackageOrder, ParcelOrder } from '../../../src/features/parcel/types.ts'
 import { slice } from '../../state.ts'
 import { waybillTemplete } from './waybill.ts'
+import { deskTile } from '../desk/tile.ts'
+
+/** The parcel list's tile and the scan station's, one for each of its scans. */
+export const parcelTiles = [
+  deskTile(10, '快递订单', 'parcels', '/pages/worker/sort/sort'),
+  deskTile(50, '扫码入库', 'storage', '/userside/worker/scan?type=1'),
+  deskTile(60, '扫码出库', 'out', '/userside/worker/scan?type=2'),
+  deskTile(70, '扫码配送', 'delivery', '/userside/worker/scan?type=3'),
+  deskTile(80, '扫码取货', 'take', '/userside/worker/scan?type=4'),
+]
 
 /** The status labels the server gives. */
 export const STATUS_TEXT: Record<number, string> = {
