@@ -71,6 +71,11 @@ export function hourBound(text: string): string | undefined {
 /** The hour of a time text as the server writes it ("YYYY-MM-DD HH:MM:SS"). */
 export const hourOf = (time: string) => time.slice(0, 13)
 
+/** The time text the server writes of `at` ("YYYY-MM-DD HH:MM:SS"), now unless given, in the service point's zone. */
+export function timeText(at = new Date()): string {
+  return at.toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
 /** A full answer with an HTTP status. */
 export function withStatus(status: number, body: unknown, raw = false): MockAnswer {
   return { status, body, raw }

@@ -1,5 +1,5 @@
 /** The worker desk: the control centre's tiles of every area, the scanned-number lookup, one order, and the scan operations. */
-import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcel/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
@@ -7,10 +7,6 @@ import type { DeskTile } from './tile.ts'
 
 function bySn(req: MockRequest, sn: string): ParcelOrder | undefined {
   return parcelsOf(req.state).find((o) => o.order_sn === sn)
-}
-
-function now(): string {
-  return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
 }
 
 type Stepped = { order: ParcelOrder } | { refusal: MockAnswer }
@@ -25,7 +21,7 @@ function scanStep(req: MockRequest, from: readonly number[], to: number, verb: s
   order.order_status = to
   order.order_status_text = STATUS_TEXT[to] ?? ''
   const courier = field(req, 'driver_id')
-  order.logs.push(orderLog(to, courier && courier !== '0' ? `${content}（快递员 ${courier}）` : content, now()))
+  order.logs.push(orderLog(to, courier && courier !== '0' ? `${content}（快递员 ${courier}）` : content, timeText()))
   return { order }
 }
 

@@ -1,5 +1,5 @@
 /** The parcel entry: goods types, the quote, the submission with its waybill, and labels. */
-import { fail, field, ok, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { addressById, type MockAddress } from '../address/seed.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
@@ -9,10 +9,6 @@ import { GOODS_TYPES } from './seed.ts'
 
 /** The most labels one request prints. */
 const MAX_LABELS = 500
-
-function now(): string {
-  return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
-}
 
 /** Freight by how far apart the two addresses are: the same district, city, province, or further. */
 function baseCents(send: MockAddress, harvest: MockAddress): number {
@@ -105,7 +101,7 @@ function labelTemplate(index: number, count: number): string {
 }
 
 function nextOrderSn(id: number): string {
-  const day = now().slice(0, 10).replaceAll('-', '')
+  const day = timeText().slice(0, 10).replaceAll('-', '')
   return `LM${day}${String(id).padStart(4, '0')}`
 }
 
@@ -133,7 +129,7 @@ export const entryRoutes: RouteTable = {
     const parcels = parcelsOf(req.state)
     const id = Math.max(6000, ...parcels.map((o) => Number(o.id) || 0)) + 1
     const order_sn = nextOrderSn(id)
-    const created = now()
+    const created = timeText()
     const payType = Number(field(req, 'pay_type'))
     const payer = payType === 1 ? '收件人付费' : '寄件人付费'
     const summary = [goods, field(req, 'item_shape'), field(req, 'item_color')].filter(Boolean).join(',')

@@ -1,5 +1,5 @@
 /** The desk's other lists: mall orders and their steps, order summaries with the search history, and the service-point pool. */
-import { fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelsOf } from '../parcel/seed.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from './seed.ts'
 import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/parcel/types.ts'
@@ -63,7 +63,7 @@ export const ordersRoutes: RouteTable = {
     if (order.order_status !== 2) return fail(`该订单${order.order_status_text}，不能接单`)
     pool.splice(at, 1)
     order.worker_id = worker.id
-    order.logs.push(orderLog(2, '服务点已接单，等待取货', new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })))
+    order.logs.push(orderLog(2, '服务点已接单，等待取货', timeText()))
     parcelsOf(req.state).unshift(order)
     return ok(null, '接单成功')
   }),

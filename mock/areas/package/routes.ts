@@ -1,5 +1,5 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
-import { fail, field, hourBound, hourOf, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
 import { cpclPage, text } from '../../../src/features/print/rules/cpcl.ts'
@@ -10,10 +10,6 @@ const SHIPPING_TEXT: Record<number, string> = { 1: '航空', 2: '陆运' }
 // Parcels on their way or done cannot go into a sack any more.
 const NOT_PACKABLE = [3, 4, 5, 6]
 const ADDED_SOUND = '/static/dididi.mp3'
-
-function now(): string {
-  return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
-}
 
 const isPackage = (o: ParcelOrder): o is PackageOrder => o.type === 6 && 'children' in o
 
@@ -62,13 +58,13 @@ function join(pack: PackageOrder, child: ParcelOrder): void {
   pack.children.push(child)
   pack.item_num = num(pack.item_num) + num(child.item_num)
   pack.item_weight = kg(num(pack.item_weight) + num(child.item_weight))
-  pack.logs.push(orderLog(pack.order_status, `运单 ${child.order_sn} 已拼入包裹`, now()))
+  pack.logs.push(orderLog(pack.order_status, `运单 ${child.order_sn} 已拼入包裹`, timeText()))
 }
 
 function createPackage(req: MockRequest, sn: string, itemType: string, first: ParcelOrder): PackageOrder {
   const parcels = parcelsOf(req.state)
   const id = Math.max(5100, ...parcels.map((o) => num(o.id))) + 1
-  const created = now()
+  const created = timeText()
   const pack: PackageOrder = {
     ...parcelOrder({
       id,
@@ -214,7 +210,7 @@ export const packageRoutes: RouteTable = {
     const [child] = pack.children.splice(at, 1)
     pack.item_num = Math.max(0, num(pack.item_num) - num(child!.item_num))
     pack.item_weight = kg(Math.max(0, num(pack.item_weight) - num(child!.item_weight)))
-    pack.logs.push(orderLog(pack.order_status, `运单 ${sn} 已移出包裹`, now()))
+    pack.logs.push(orderLog(pack.order_status, `运单 ${sn} 已移出包裹`, timeText()))
     pack.templete = packageWaybill(pack)
     return ok(null, '删除成功')
   }),

@@ -1,7 +1,8 @@
 /** Payments the mock hands out for parcel orders, and the provider's report that one was paid. */
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import { slice, type MockState } from '../../state.ts'
-import { parcelsOf, shanghaiText } from './seed.ts'
+import { timeText } from '../../core.ts'
+import { parcelsOf } from './seed.ts'
 
 type OrderIds = Array<ParcelOrder['id']>
 
@@ -42,7 +43,7 @@ export function settlePayment(state: MockState, number: string): boolean {
   for (const order of parcelsOf(state)) {
     if (!ids.some((id) => String(id) === String(order.id)) || order.pay_time > 0) continue
     order.pay_time = Math.floor(at.getTime() / 1000)
-    order.pay_time_text = shanghaiText(at)
+    order.pay_time_text = timeText(at)
   }
   return true
 }

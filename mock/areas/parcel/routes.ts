@@ -3,9 +3,9 @@
  * delivery, payment (merged, on behalf and by QR code, with the provider's report of it), photos, transfer, cancel,
  * and the position.
  */
-import { fail, field, hourBound, hourOf, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
 import type { MockWorker } from '../../state.ts'
-import { SERVICE_POINT_WORKERS, STATUS_TEXT, nowText, orderLog, parcelsOf, positionsOf } from './seed.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf, positionsOf } from './seed.ts'
 import { openPayCode, openPayment, settlePayment } from './payments.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 
@@ -63,7 +63,7 @@ const moveOn = (from: number, to: number, content: string, done: string) =>
     if (order.order_status !== from) return fail(`该订单${order.order_status_text}，无法操作`)
     order.order_status = to
     order.order_status_text = STATUS_TEXT[to] ?? ''
-    order.logs.push(orderLog(to, content, nowText()))
+    order.logs.push(orderLog(to, content, timeText()))
     return ok(null, done)
   })
 
@@ -181,14 +181,14 @@ export const parcelRoutes: RouteTable = {
     const to = SERVICE_POINT_WORKERS.find((w) => String(w.id) === field(req, 'worker_id') && w.id !== Number(order.worker_id))
     if (!to) return fail('请选择要转让的业务员')
     order.worker_id = to.id
-    order.logs.push(orderLog(2, `订单已转让给业务员${to.name}`, nowText()))
+    order.logs.push(orderLog(2, `订单已转让给业务员${to.name}`, timeText()))
     return ok(null, '转让成功')
   }),
   'worker_yh_order/cancel': heldRoute((_req, order) => {
     if (![2, 7, 8].includes(order.order_status)) return fail(`该订单${order.order_status_text}，不能取消`)
     order.order_status = 6
     order.order_status_text = STATUS_TEXT[6] ?? ''
-    order.logs.push(orderLog(6, '快递员已取消订单', nowText()))
+    order.logs.push(orderLog(6, '快递员已取消订单', timeText()))
     return ok(null, '取消成功')
   }),
   // The position report of the parcel list: the worker's last position, as GCJ-02 degrees.

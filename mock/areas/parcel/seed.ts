@@ -1,5 +1,6 @@
 /** Seeded parcel orders of the demo worker: one or more in every status, a package, and the fixture factories that make them. */
 import type { OrderAddress, OrderLog, PackageOrder, ParcelOrder } from '../../../src/features/parcel/types.ts'
+import { timeText } from '../../core.ts'
 import { slice } from '../../state.ts'
 import { waybillTemplete } from './waybill.ts'
 import { deskTile } from '../desk/tile.ts'
@@ -152,22 +153,17 @@ const GOODS = ['日用品', '文件', '食品', '服饰', '数码产品', '生�
 const RECENT_STATUS = [2, 2, 7, 3, 9, 2, 4, 5, 8, 3, 6, 7, 2, 0, 1, 5] as const
 const RECENT_COUNT = 40
 
-/** The time text the server writes, in the service point's zone. */
-export function shanghaiText(at: Date): string {
-  return at.toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
-}
-
 /**
  * Forty orders of the last days, newest first, five hours apart, so that every tab pages and the presets of the
  * time filter ("今天", "昨天", "前三日") each find some; every third one is paid, and a few belong to another worker.
  */
 export function recentParcels(now: Date): ParcelOrder[] {
-  const day = shanghaiText(now).slice(0, 10).replaceAll('-', '')
+  const day = timeText(now).slice(0, 10).replaceAll('-', '')
   return Array.from({ length: RECENT_COUNT }, (_, i) => {
     const status = RECENT_STATUS[i % RECENT_STATUS.length]!
     const [sender, senderMobile, senderDistrict, senderStreet] = SENDERS[i % SENDERS.length]!
     const [recipient, recipientMobile, recipientDistrict, recipientStreet] = RECIPIENTS[i % RECIPIENTS.length]!
-    const created = shanghaiText(new Date(now.getTime() - i * 5 * 3_600_000))
+    const created = timeText(new Date(now.getTime() - i * 5 * 3_600_000))
     const money = (8 + (i % 7) * 1.5).toFixed(2)
     const isPaid = i % 3 === 2 || status === 5
     return parcelOrder({
@@ -221,11 +217,6 @@ export const parcelsOf = slice('parcels', seedParcels)
 
 /** The last position each worker reported, by worker id, as GCJ-02 degrees. */
 export const positionsOf = slice('positions', (): Record<number, { lat: number; lng: number }> => ({}))
-
-/** The server's time text, in the service point's zone. */
-export function nowText(): string {
-  return shanghaiText(new Date())
-}
 
 /** The workers of the demo service point an order can be handed to ("worker/lists"), the demo worker first. */
 export const SERVICE_POINT_WORKERS = [
