@@ -148,10 +148,9 @@ function locationOf(region: Region, street: string): { lng: number; lat: number 
   return { lng: round(centre[0] + spread(street)), lat: round(centre[1] + spread(`${street}#`)) }
 }
 
-let requests = 0
+// Random rather than counted, so the mock keeps no state outside its state object.
 function requestId(): string {
-  requests++
-  return `demo-${Date.now().toString(36)}-${requests}`
+  return `demo-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
 }
 
 /** Answers one parse request. */
