@@ -2,7 +2,7 @@
 import { whoIs, type MockMerchant, type MockState, type MockWorker } from './state.ts'
 
 /** Which account a token names. */
-type Account = MockState['tokens'][string]
+export type MockAccount = MockState['tokens'][string]
 
 export interface MockRequest {
   method: string
@@ -86,7 +86,7 @@ export function isFullAnswer(a: MockAnswer): a is { status: number; body: unknow
 }
 
 /** The account a request's token names; no token is refused, a token the mock does not know ends the login (401). */
-function signedAccount(req: MockRequest): { account: Account } | { refusal: MockAnswer } {
+function signedAccount(req: MockRequest): { account: MockAccount } | { refusal: MockAnswer } {
   const token = req.headers.token ?? ''
   if (!token) return { refusal: fail('请先登录') }
   const account = whoIs(req.state, token)
@@ -94,7 +94,7 @@ function signedAccount(req: MockRequest): { account: Account } | { refusal: Mock
 }
 
 /** A route for a signed-in account of either side; the handler gets which one. */
-export function accountRoute(handler: (req: MockRequest, account: Account) => MockAnswer): MockRoute {
+export function accountRoute(handler: (req: MockRequest, account: MockAccount) => MockAnswer): MockRoute {
   return (req) => {
     const signed = signedAccount(req)
     return 'refusal' in signed ? signed.refusal : handler(req, signed.account)
