@@ -1,5 +1,7 @@
 export { PAY_PENDING, PAY_WAY, confirmPaid } from './payment'
+export type { PaymentConfirm } from './payment'
 export { PAY_TEXT, paySheet } from './paySheet'
 export { usePayCode } from './usePayCode'
 export type { PayCodeView } from './usePayCode'
 export { usePayment } from './usePayment'
+export type { Payment } from './usePayment'

@@ -42,7 +42,7 @@ export function useParcelPayment(detail: ParcelDetail): ParcelPayment {
     },
     { every: PAY_POLL_MS },
   )
-  const code = usePayCode({ way: PAY_WAY.wechatQr })
+  const code = usePayCode(PAY_WAY.wechatQr)
   // Any load that finds the order paid, however it was paid, ends the poll and closes the code.
   detail.onLoaded((loaded) => {
     if (!isPaid(loaded)) return
@@ -60,15 +60,13 @@ export function useParcelPayment(detail: ParcelDetail): ParcelPayment {
   const sheet = ref(false)
   const way = ref<number>(PAY_WAY.wechat)
   // The pay endpoint's parameters are taken whatever its code; the sheet's success counts once the server agrees.
-  const payment = usePayment({
-    form: 'wxpay',
-    success: false,
-    transferFailed: NETWORK_ERROR,
-    confirm: confirmPaid(async () => {
+  const payment = usePayment(
+    confirmPaid(async () => {
       await detail.load(false)
       return paidNow()
     }),
-  })
+    { form: 'wxpay', success: false, transferFailed: NETWORK_ERROR },
+  )
 
   function openSheet(): void {
     way.value = PAY_WAY.wechat
