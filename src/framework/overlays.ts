@@ -311,7 +311,7 @@ export interface PartPickerRequest {
   options: unknown
   drawing: AsyncComponentLoader
   props: Record<string, unknown>
-  /** Runs when it leaves the line: answered, cancelled or taken back. */
+  /** Runs once it is answered or cancelled; a restart forgets it without a word, as it does every picker. */
   done: () => void
 }
 
