@@ -95,6 +95,12 @@ test('a merchant adds a default address in the account book and picks it as the 
   await expect.poll(() => app.toasts()).toEqual(['请填写地区信息是多少！'])
   await app.top().getByTestId('region-field').click()
   const picker = app.page.locator('.region-picker')
+  // The back button closes the picker alone, and the form stays.
+  await expect(picker).toBeVisible()
+  await app.page.goBack()
+  await expect(picker).toBeHidden()
+  expect((await app.routes()).at(-1)).toBe(MERCHANT_FORM)
+  await app.top().getByTestId('region-field').click()
   await picker.locator('.van-picker-column').nth(0).getByText('河南省', { exact: true }).click()
   await picker.locator('.van-picker-column').nth(1).getByText('郑州市', { exact: true }).click()
   await picker.locator('.van-picker-column').nth(2).getByText('金水区', { exact: true }).click()

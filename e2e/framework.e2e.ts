@@ -51,7 +51,7 @@ test('the back button closes a picker alone, each kind, and the page stays', asy
   await app.start()
   await app.open(NEXT)
   await app.waitForTop(NEXT)
-  for (const kind of ['choice', 'date', 'region'] as const) {
+  for (const kind of ['choice', 'date'] as const) {
     const answer = page.evaluate((k) => window.__lanmor!.picker(k), kind)
     const picker = page.locator('.van-popup .van-picker').last()
     await expect(picker).toBeVisible()

@@ -3,13 +3,12 @@ import { defineComponent, h, ref } from 'vue'
 import { ActionSheet, Dialog, Popup } from 'vant/es'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
-import { showActionSheet, showChoicePicker, showDatePicker, showModal, showRegionPicker } from '@/framework/overlays'
+import { showActionSheet, showChoicePicker, showDatePicker, showModal } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 import { navigateTo } from '@/framework/stack'
 import { autoUpdater } from '@/config/autoUpdater'
 import '@/components/autoUpdater/AutoUpdaterView.vue'
 import '@/framework/OverlayPickers.vue'
-import '@/framework/OverlayRegion.vue'
 
 const ENTRY = '/pages/chooseSystem'
 const SCREEN = '/pages/worker/index/sort_order'
@@ -69,7 +68,6 @@ describe('back key over the overlays a screen opens', () => {
     ['an action sheet', () => showActionSheet({ itemList: ['拍照', '相册'] }), null],
     ['a choice picker', () => showChoicePicker({ items: ['顺丰', '圆通'] }), null],
     ['a date picker', () => showDatePicker({ columns: ['year', 'month'] }), null],
-    ['a region picker', () => showRegionPicker({ province: '广东省', city: '广州市', district: '白云区' }), null],
   ])('cancels %s of the overlay layer, drawn or not yet drawn, and keeps the page', async (_name, open, cancelled) => {
     await onScreen()
     const early = open()

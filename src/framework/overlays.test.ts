@@ -10,12 +10,14 @@ import {
   showDatePicker,
   showLoading,
   showModal,
-  showRegionPicker,
   showToast,
 } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
+import { handleBackKey } from '@/framework/history'
 import '@/framework/OverlayPickers.vue'
-import '@/framework/OverlayRegion.vue'
+import '@/framework/OverlayParts.vue'
+import { defineComponent, h, type PropType } from 'vue'
+import { definePartPicker, type PartPicker } from '@/framework/overlayParts'
 
 const PAGE = '/pages/worker/index/kuaidi_search'
 
@@ -113,8 +115,20 @@ describe('action sheet', () => {
   })
 })
 
+// A piece's picker as a piece outside the framework defines one: a row of buttons, one for each colour.
+type Colours = { colours: string[] }
+const ColourButtons = defineComponent({
+  props: { picker: { type: Object as PropType<PartPicker<Colours, string>>, required: true } },
+  setup: (props) => () => {
+    const now = props.picker.first()
+    return h('div', { class: 'part-fixture' }, now?.options.colours.map((c) => h('button', { onClick: () => props.picker.settle(now.id, c) }, c)))
+  },
+})
+const colour = definePartPicker<Colours, string>('colour', async () => ColourButtons)
+const inPart = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.part-fixture ${selector}`)]
+
 describe('pickers', () => {
-  const inPicker = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.lanmor-picker ${selector}, .lanmor-region ${selector}`)]
+  const inPicker = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.lanmor-picker ${selector}`)]
   const selectedTexts = () => inPicker('.van-picker-column__item--selected').map((el) => el.textContent)
   const tap = async (selector: string, index = 0) => {
     inPicker(selector)[index]!.click()
@@ -177,26 +191,35 @@ describe('pickers', () => {
     expect(await date).toBe('2024-01-01')
   })
 
-  it('the region picker starts on the names given and resolves with the three names', async () => {
-    await mountApp(PAGE)
-    const region = showRegionPicker({ province: '广东省', city: '广州市', district: '白云区' })
-    await flush()
-    expect(selectedTexts()).toEqual(['广东省', '广州市', '白云区'])
-    await tap('.van-picker__confirm')
-    expect(await region).toEqual({ province: '广东省', city: '广州市', district: '白云区' })
-  })
-
   it('draws one picker at a time, in the order asked, and tests can answer each kind', async () => {
     await mountApp(PAGE)
     const choice = showChoicePicker({ items: ['a', 'b'] })
     const date = showDatePicker()
-    const region = showRegionPicker()
+    const part = colour.open({ colours: ['红', '蓝'] })
     expect(overlayRecorder.answerDatePicker('2024-01-01')).toBe(false)
+    expect(colour.settle(undefined, '蓝')).toBe(false)
     expect(overlayRecorder.answerChoicePicker(1)).toBe(true)
     expect(overlayRecorder.answerDatePicker('2024-01-01')).toBe(true)
-    expect(overlayRecorder.answerRegionPicker(null)).toBe(true)
-    expect([await choice, await date, await region]).toEqual([{ index: 1, text: 'b', value: 'b' }, '2024-01-01', null])
-    expect(overlayRecorder.pickers().map((p) => p.kind)).toEqual(['choicePicker', 'datePicker', 'regionPicker'])
+    expect(colour.settle(undefined, '蓝')).toBe(true)
+    expect([await choice, await date, await part]).toEqual([{ index: 1, text: 'b', value: 'b' }, '2024-01-01', '蓝'])
+    expect(overlayRecorder.pickers().map((p) => p.kind)).toEqual(['choicePicker', 'datePicker', 'partPicker'])
+    expect(overlayRecorder.pickers()[2]).toEqual({ kind: 'partPicker', part: 'colour', options: { colours: ['红', '蓝'] } })
+  })
+
+  it('draws a piece\'s picker with its own component in its turn, which answers it; the back key cancels it', async () => {
+    await mountApp(PAGE)
+    const first = colour.open({ colours: ['红', '蓝'] })
+    await flush()
+    expect(inPart('button').map((b) => b.textContent)).toEqual(['红', '蓝'])
+    inPart('button')[1]!.click()
+    expect(await first).toBe('蓝')
+    const second = colour.open({ colours: ['绿'] })
+    await flush()
+    expect(inPart('button').map((b) => b.textContent)).toEqual(['绿'])
+    expect(handleBackKey()).toBe('overlay')
+    expect(await second).toBeNull()
+    await flush()
+    expect(inPart('button')).toEqual([])
   })
 })
 

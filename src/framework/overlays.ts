@@ -1,4 +1,4 @@
-import { ref, shallowReactive } from 'vue'
+import { ref, shallowReactive, type AsyncComponentLoader } from 'vue'
 import type { ToastWrapperInstance } from 'vant'
 import { logFailure, logLine } from '@/framework/log'
 import { loadFrameKit } from '@/framework/frameKit'
@@ -14,7 +14,7 @@ export type OverlayEvent =
   | { kind: 'actionSheet'; title: string; itemList: string[] }
   | { kind: 'choicePicker'; title: string; items: string[]; value: string }
   | { kind: 'datePicker'; title: string; columns: DateColumn[]; value: string; min: string; max: string }
-  | { kind: 'regionPicker'; title: string; province: string; city: string; district: string }
+  | { kind: 'partPicker'; part: string; options: unknown }
 
 /** The mark a toast shows beside its text. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -86,18 +86,6 @@ export interface DatePickerOptions {
   units?: boolean
 }
 
-/** A province, city and district by name, as the area data and the map service spell them. */
-export interface RegionNames {
-  province: string
-  city: string
-  district: string
-}
-
-/** The region picker's title and the names it starts on (the first entries of the area data otherwise). */
-export interface RegionPickerOptions extends Partial<RegionNames> {
-  title?: string
-}
-
 interface Pending<O, R> {
   id: number
   options: O
@@ -114,7 +102,8 @@ export type PendingSheet = Pending<Required<ActionSheetOptions>, number | null>
 export type PendingPicker =
   | ({ kind: 'choice' } & Pending<{ title: string; items: ChoicePick[]; value: string | number }, ChoicePick | null>)
   | ({ kind: 'date' } & Pending<Required<Omit<DatePickerOptions, 'min' | 'max'>> & Pick<DatePickerOptions, 'min' | 'max'>, string | null>)
-  | ({ kind: 'region' } & Pending<{ title: string } & RegionNames, RegionNames | null>)
+  /** A picker a piece draws with its own component (see `definePartPicker`); the framework only cancels it. */
+  | ({ kind: 'part'; part: string; drawing: AsyncComponentLoader; props: Record<string, unknown> } & Pending<unknown, null>)
 
 /**
  * Overlays of one kind drawn one at a time, the first asked first. The one drawn is a layer of the back key from
@@ -316,11 +305,22 @@ export function showDatePicker(options: DatePickerOptions = {}): Promise<string 
   return new Promise((resolve) => pickers.push({ kind: 'date', id: nextId++, options: full, resolve }))
 }
 
-/** Offers province, city and district on the area wheels; resolves with the three names, or null. */
-export function showRegionPicker(options: RegionPickerOptions = {}): Promise<RegionNames | null> {
-  const full = { title: options.title ?? '', province: options.province ?? '', city: options.city ?? '', district: options.district ?? '' }
-  record({ kind: 'regionPicker', ...full })
-  return new Promise((resolve) => pickers.push({ kind: 'region', id: nextId++, options: full, resolve }))
+/** What a piece's picker puts in the line: its name, what it starts on (recorded), its drawing and that drawing's props. */
+export interface PartPickerRequest {
+  part: string
+  options: unknown
+  drawing: AsyncComponentLoader
+  props: Record<string, unknown>
+  /** Runs once it is answered or cancelled; a restart forgets it without a word, as it does every picker. */
+  done: () => void
+}
+
+/** Puts a piece's picker in the one line of pickers, drawn in its turn; the back key and a tap beside it cancel it. */
+export function queuePartPicker(request: PartPickerRequest): PendingPicker {
+  record({ kind: 'partPicker', part: request.part, options: request.options })
+  const item: PendingPicker = { ...request, kind: 'part', id: nextId++, resolve: request.done }
+  pickers.push(item)
+  return item
 }
 
 /** Answers the modal `id` (the one on screen); a second answer for it is ignored. */
@@ -407,8 +407,8 @@ export const overlayRecorder = {
   sheets(): Array<Extract<OverlayEvent, { kind: 'actionSheet' }>> {
     return events.flatMap((e) => (e.kind === 'actionSheet' ? [e] : []))
   },
-  pickers(): Array<Extract<OverlayEvent, { kind: 'choicePicker' | 'datePicker' | 'regionPicker' }>> {
-    return events.flatMap((e) => (e.kind === 'choicePicker' || e.kind === 'datePicker' || e.kind === 'regionPicker' ? [e] : []))
+  pickers(): Array<Extract<OverlayEvent, { kind: 'choicePicker' | 'datePicker' | 'partPicker' }>> {
+    return events.flatMap((e) => (e.kind === 'choicePicker' || e.kind === 'datePicker' || e.kind === 'partPicker' ? [e] : []))
   },
   /** Answers the modal on screen, as a tap on confirm (true) or cancel (false) would. */
   answerModal(confirm: boolean): boolean {
@@ -429,10 +429,6 @@ export const overlayRecorder = {
   /** Answers the date picker on screen with its text ("2024-05-01"), or null for cancel. */
   answerDatePicker(text: string | null): boolean {
     return settlePicker(undefined, 'date', text)
-  },
-  /** Answers the region picker on screen with three names, or null for cancel. */
-  answerRegionPicker(names: RegionNames | null): boolean {
-    return settlePicker(undefined, 'region', names)
   },
   clear(): void {
     events.length = 0

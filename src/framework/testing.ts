@@ -8,7 +8,6 @@ import {
   showChoicePicker,
   showDatePicker,
   showModal,
-  showRegionPicker,
   type ActionSheetOptions,
   type ChoicePickerOptions,
   type ModalOptions,
@@ -42,7 +41,7 @@ export interface LanmorTestApi {
   /** Opens an action sheet as a screen would; resolves with the index tapped, or null. */
   sheet(options: ActionSheetOptions): Promise<number | null>
   /** Opens one of the overlay layer's pickers as a screen would; resolves with what it answered, or null. */
-  picker(kind: 'choice' | 'date' | 'region'): Promise<unknown>
+  picker(kind: 'choice' | 'date'): Promise<unknown>
   /** Pulls the page in front down, as a finger would; false on a page without the pull-down flag. */
   pullDown(): boolean
   /** Scrolls the page in front to its end, as far as its reach-bottom hook is concerned. */
@@ -75,9 +74,7 @@ const api: LanmorTestApi = {
   picker: (kind) =>
     kind === 'choice'
       ? showChoicePicker({ title: '选择', items: ['全部', '快递', '跑腿'] } satisfies ChoicePickerOptions)
-      : kind === 'date'
-        ? showDatePicker({ columns: ['year', 'month'] })
-        : showRegionPicker(),
+      : showDatePicker({ columns: ['year', 'month'] }),
   pullDown: () => {
     const top = topEntry()
     if (!top?.flags.pullDown) return false

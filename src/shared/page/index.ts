@@ -1,6 +1,8 @@
 export { handBack } from './pickOnPage'
 export { useLater } from './useLater'
 export { usePageActive } from './usePageActive'
+export { usePoll } from './usePoll'
+export type { Poll, PollOptions } from './usePoll'
 export { useScrollAreaTop } from './useScrollAreaTop'
 export { sleep } from './sleep'
 export { useTypeAhead } from './useTypeAhead'

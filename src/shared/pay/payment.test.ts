@@ -13,7 +13,7 @@ const WECHAT_TEXT = { ...WECHAT, timestamp: '1766900000' }
 const BUNDLE = { appId: 'wx8888', timeStamp: '1766900000', nonceStr: 'n', package: 'prepay_id=p', signType: 'RSA', paySign: 's' }
 
 const send = () => $POST(PAY, { order_ids: '[1]', pay_way: 5, order_money: '12.00' })
-const pay = (options: Partial<PaymentOptions> = {}) => requestPayment(send, { form: 'wxpay', ...options })
+const pay = (options: Partial<PaymentOptions> = {}) => requestPayment(send, { form: 'wxpay', confirm: 'sheet', ...options })
 
 describe('readPayParams', () => {
   it.each([
@@ -116,7 +116,7 @@ describe('requestPayment', () => {
 describe('usePayment', () => {
   it('sends one request and opens one sheet however often the button is tapped', async () => {
     const seen = answer(PAY, { code: 1, data: WECHAT })
-    const { busy, pay: tap } = usePayment({ form: 'wxpay' })
+    const { busy, pay: tap } = usePayment('sheet', { form: 'wxpay' })
     const first = tap(send)
     const second = tap(send)
     await expect(second).resolves.toEqual({ ok: false, reason: 'busy' })

@@ -6,6 +6,7 @@ import { logLine } from '@/framework/log'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { asRecord, asText, codeOf } from '@/shared/read'
 import { NETWORK_ERROR, runRequest, type Sender, type SuccessTest } from '@/shared/request'
+import { sleep } from '@/shared/page'
 import { bundleProvider, type BundleProvider, type PaymentBundle, type PayOutcome } from '@/platform/types'
 import { PAY_TEXT, paySheet } from '@/shared/pay/paySheet'
 
@@ -99,6 +100,12 @@ export type PaymentResult =
   /** Not started: a payment of the same control was still under way (a double tap). */
   | { ok: false; reason: 'busy' }
 
+/**
+ * The server's word once the sheet reports success (a sheet's "success" alone is no proof): true when the order is
+ * paid, else the words to show; or `'sheet'` where the screen takes the sheet's report as it stands.
+ */
+export type PaymentConfirm = 'sheet' | ((params: PayParams) => Promise<true | string>)
+
 /** How a screen's payment runs. */
 export interface PaymentOptions {
   /** The form of the pay parameters in the answer's `data`. */
@@ -109,11 +116,8 @@ export interface PaymentOptions {
   success?: SuccessTest | false
   /** The toast after a failed transfer; "网络错误" unless given, none for `false`. */
   transferFailed?: string | false
-  /**
-   * The server's word once the sheet reports success (a sheet's "success" alone is no proof): true when the order
-   * is paid, else the words to show. Without it the sheet's report stands.
-   */
-  confirm?: (params: PayParams) => Promise<true | string>
+  /** Who has the last word once the sheet reports success. */
+  confirm: PaymentConfirm
   /** Shows "支付成功" after a success; true unless given (a screen that says more itself turns it off). */
   toastSuccess?: boolean
 }
@@ -150,10 +154,11 @@ export async function requestPayment(send: Sender, options: PaymentOptions): Pro
     toast(PAY_TEXT[outcome])
     return { ok: false, reason: outcome, params }
   }
-  if (options.confirm) {
+  const { confirm } = options
+  if (confirm !== 'sheet') {
     let word: true | string
     try {
-      word = await options.confirm(params)
+      word = await confirm(params)
     } catch (error) {
       logLine('error', 'the payment could not be confirmed', error)
       word = NETWORK_ERROR
@@ -263,7 +268,7 @@ export function confirmPaid(paid: () => Promise<boolean>, options: ConfirmPaidOp
     showLoading({ title: loading })
     try {
       for (let i = 0; i < tries; i++) {
-        if (i > 0) await new Promise((resolve) => setTimeout(resolve, every))
+        if (i > 0) await sleep(every)
         const yes = await paid().catch((error: unknown) => {
           logLine('error', 'the payment could not be checked', error)
           return false

@@ -11,7 +11,7 @@ const send = () => $POST(CODE, { id: 1, pay_way: 6 })
 describe('usePayCode', () => {
   it('opens the popup with the code, sends one request under a double tap, and ends when the popup says it is drawn', async () => {
     const seen = answer(CODE, { code: 1, data: { code_url: 'weixin://a' } })
-    const pay = effectScope().run(() => usePayCode({ way: 6 }))!
+    const pay = effectScope().run(() => usePayCode(6))!
     const first = pay.show(send)
     await expect(pay.show(send)).resolves.toEqual({ ok: false, reason: 'busy' })
     await vi.waitFor(() => expect(pay.shown.value).toBe(true))
@@ -26,7 +26,7 @@ describe('usePayCode', () => {
     ['the drawing fails', (pay: ReturnType<typeof usePayCode>) => pay.failed(), false, ['生成失败']],
   ])('ends the overlay when %s', async (_name, end, drawn, toasts) => {
     answer(CODE, { code: 1, data: { code_url: 'weixin://b' } })
-    const pay = effectScope().run(() => usePayCode({ way: 6 }))!
+    const pay = effectScope().run(() => usePayCode(6))!
     const shown = pay.show(send)
     await vi.waitFor(() => expect(pay.shown.value).toBe(true))
     end(pay)
@@ -37,7 +37,7 @@ describe('usePayCode', () => {
   it('ends the overlay when the screen goes while the code is drawn', async () => {
     answer(CODE, { code: 1, data: { code_url: 'weixin://c' } })
     const scope = effectScope()
-    const pay = scope.run(() => usePayCode({ way: 6 }))!
+    const pay = scope.run(() => usePayCode(6))!
     const shown = pay.show(send)
     await vi.waitFor(() => expect(pay.shown.value).toBe(true))
     scope.stop()

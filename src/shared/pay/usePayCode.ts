@@ -18,10 +18,10 @@ export interface PayCodeView {
 }
 
 /**
- * The QR code of one pay control. Bind the popup as
+ * The QR code of one pay control for the `pay_way` given. Bind the popup as
  * `<QrCodePopup v-model:show="pay.shown.value" :text="pay.code.value?.text ?? ''" :caption="pay.code.value?.caption" @drawn="pay.drawn" @failed="pay.failed" />`.
  */
-export function usePayCode(options: Omit<PayCodeOptions, 'show'>): PayCodeView {
+export function usePayCode(way: number, options: Omit<PayCodeOptions, 'way' | 'show'> = {}): PayCodeView {
   const shown = ref(false)
   const code = shallowRef<PayCode>()
   const exclusive = useExclusive()
@@ -40,6 +40,7 @@ export function usePayCode(options: Omit<PayCodeOptions, 'show'>): PayCodeView {
     return exclusive.run(() =>
       requestPayCode(send, {
         ...options,
+        way,
         show: (next) =>
           new Promise<boolean>((resolve) => {
             settle = resolve

@@ -1,2 +1,3 @@
-export type { RegionPickerChange, RegionPickerState } from './regionCodes'
-export { default as RegionPicker } from './RegionPicker.vue'
+export type { RegionNames } from './regionCodes'
+export { answerRegionPicker, prefetchRegionPicker, showRegionPicker } from './showRegionPicker'
+export type { RegionPickerOptions } from './showRegionPicker'

@@ -1,5 +1,4 @@
 /** Province, city and district names against the area data's six-digit codes, for the region picker's wheels. */
-import type { RegionNames } from '@/framework/overlays'
 
 /** The area data's shape: names by code ("440000" province, "440100" city, "440111" district). */
 export interface AreaList {
@@ -8,21 +7,16 @@ export interface AreaList {
   county_list: Record<string, string>
 }
 
-/** The record a screen hands the region picker: shown flag and the names to start on. */
-export interface RegionPickerState {
-  visible: boolean
-  provinceName: string
-  cityName: string
-  townName: string
-}
-
-/** What the region picker reports on each change: the new shown flag, whether a choice was made, the names. */
-export interface RegionPickerChange {
-  visible: boolean
-  isChose: boolean
+/** A province, city and district by name, as the area data and the map service spell them. */
+export interface RegionNames {
   province: string
   city: string
-  town: string
+  district: string
+}
+
+/** What the region picker draws: its title and the names its wheels start on. */
+export interface RegionPickerStart extends RegionNames {
+  title: string
 }
 
 // The entry named `name` among those under `prefix`, else the first of them.

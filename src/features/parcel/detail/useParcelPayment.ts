@@ -5,7 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { isPaid } from '@/features/parcel/rules/order'
 import { NETWORK_ERROR } from '@/shared/request'
-import { usePayment, usePayCode, type PayCodeView, usePaymentPoll, type PaymentPoll, confirmPaid, PAY_WAY } from '@/shared/pay'
+import { usePayment, usePayCode, type PayCodeView, confirmPaid, PAY_WAY } from '@/shared/pay'
+import { usePoll, type Poll } from '@/shared/page'
 import { parcelRequest } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 
@@ -14,7 +15,7 @@ export const PAY_POLL_MS = 3000
 
 export interface ParcelPayment {
   /** Runs while a QR code is out or after the reprice sheet is closed; ends when a load finds the order paid. */
-  poll: PaymentPoll
+  poll: Poll
   /** The payment QR code ("付款码") and its popup. */
   code: PayCodeView
   /** Asks for the WeChat QR code and, once it is drawn (or failed to be), starts the poll. */
@@ -34,14 +35,14 @@ export function useParcelPayment(detail: ParcelDetail): ParcelPayment {
   const { order } = detail
   const paidNow = () => order.value !== undefined && isPaid(order.value)
 
-  const poll = usePaymentPoll({
-    every: PAY_POLL_MS,
-    check: async () => {
+  const poll = usePoll(
+    async () => {
       await detail.load(false)
       return paidNow()
     },
-  })
-  const code = usePayCode({ way: PAY_WAY.wechatQr })
+    { every: PAY_POLL_MS },
+  )
+  const code = usePayCode(PAY_WAY.wechatQr)
   // Any load that finds the order paid, however it was paid, ends the poll and closes the code.
   detail.onLoaded((loaded) => {
     if (!isPaid(loaded)) return
@@ -59,15 +60,13 @@ export function useParcelPayment(detail: ParcelDetail): ParcelPayment {
   const sheet = ref(false)
   const way = ref<number>(PAY_WAY.wechat)
   // The pay endpoint's parameters are taken whatever its code; the sheet's success counts once the server agrees.
-  const payment = usePayment({
-    form: 'wxpay',
-    success: false,
-    transferFailed: NETWORK_ERROR,
-    confirm: confirmPaid(async () => {
+  const payment = usePayment(
+    confirmPaid(async () => {
       await detail.load(false)
       return paidNow()
     }),
-  })
+    { form: 'wxpay', success: false, transferFailed: NETWORK_ERROR },
+  )
 
   function openSheet(): void {
     way.value = PAY_WAY.wechat

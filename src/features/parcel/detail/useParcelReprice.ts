@@ -2,10 +2,9 @@
 import { ref, type Ref } from 'vue'
 import { isPaid, shownFreight } from '@/features/parcel/rules/order'
 import { useRequestAction } from '@/shared/request'
-import { useLater } from '@/shared/page'
+import { useLater, type Poll } from '@/shared/page'
 import { parcelRequest } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
-import type { PaymentPoll } from '@/shared/pay'
 import type { Id, Money, ParcelOrder } from '@/features/parcel/types'
 
 // The pause before the order comes again after a reprice.
@@ -25,7 +24,7 @@ export interface ParcelReprice {
   confirm(): Promise<void>
 }
 
-export function useParcelReprice(detail: ParcelDetail, poll: PaymentPoll): ParcelReprice {
+export function useParcelReprice(detail: ParcelDetail, poll: Poll): ParcelReprice {
   const shown = ref(false)
   const pieces = ref<Id>('')
   const freight = ref<Money>('')

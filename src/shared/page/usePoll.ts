@@ -1,21 +1,17 @@
-/** Watching an order until the server reports it paid: one timer at a time, resting while the page is behind another. */
+/** A screen's poll: one timer at a time, resting while the page is behind another, ended with the screen. */
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 import { logLine } from '@/framework/log'
-import { usePageActive } from '@/shared/page'
+import { usePageActive } from '@/shared/page/usePageActive'
 
-export interface PaymentPollOptions {
-  /** The pause between checks, in ms (3000 on the parcel detail). */
+export interface PollOptions {
+  /** The pause before each check, in ms, counted from the last answer. */
   every: number
-  /** Asks the server; true once the payment is made. A check that throws counts as not yet. */
-  check: () => Promise<boolean>
   /** The most checks of one run, after which the poll ends by itself; no limit unless given. */
   limit?: number
-  /** Runs when a check finds the payment made. */
-  onPaid?: () => void
 }
 
-export interface PaymentPoll {
-  /** True from `start` until the payment is found, `stop` or the end of the screen. */
+export interface Poll {
+  /** True from `start` until a check answers true, the limit is reached, `stop` or the end of the screen. */
   running: Readonly<Ref<boolean>>
   /** Starts a run, ending any run before it, so only one timer ever runs. */
   start(): void
@@ -23,10 +19,11 @@ export interface PaymentPoll {
 }
 
 /**
- * A poll of one screen: the next check is `every` ms after the last one has answered, none while the page is
- * behind another (it goes on when the page is in front again), and it ends with the screen.
+ * Asks `check` again and again until it answers true: the next check is `every` ms after the last one has answered,
+ * none while the page is behind another (it goes on when the page is in front again), and it ends with the screen.
+ * A check that throws counts as false.
  */
-export function usePaymentPoll(options: PaymentPollOptions): PaymentPoll {
+export function usePoll(check: () => Promise<boolean>, options: PollOptions): Poll {
   const active = usePageActive()
   const running = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -50,19 +47,16 @@ export function usePaymentPoll(options: PaymentPollOptions): PaymentPoll {
     const mine = run
     checking = true
     count++
-    let paid = false
+    let done = false
     try {
-      paid = await options.check()
+      done = await check()
     } catch (error) {
-      logLine('error', 'payment check failed', error)
+      logLine('error', 'a poll check failed', error)
     } finally {
       if (mine === run) checking = false
     }
     if (mine !== run) return
-    if (paid) {
-      stop()
-      options.onPaid?.()
-    } else if (options.limit !== undefined && count >= options.limit) stop()
+    if (done || (options.limit !== undefined && count >= options.limit)) stop()
     else schedule()
   }
 
