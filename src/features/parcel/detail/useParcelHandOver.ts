@@ -8,7 +8,7 @@ import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { listOf, readTransferWorker } from '@/features/parcel/read'
 import { runRequest, useConfirmedAction } from '@/shared/request'
-import { useLater } from '@/shared/page'
+import { sleep, useLater } from '@/shared/page'
 import { PARCEL_LIST } from '@/features/parcel/scan/useScanStation'
 import { parcelRequest } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
@@ -51,7 +51,7 @@ export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
       const id = detail.order.value?.id
       if (id === undefined) return
       choosing.value = false
-      await new Promise((resolve) => setTimeout(resolve, ASK_AFTER_MS))
+      await sleep(ASK_AFTER_MS)
       const done = await ask.run({ title: '订单转让', content: `是否确认转让此订单至${worker.name}？转让成功后你将看不到此订单` }, () =>
         parcelRequest('worker_yh_order/change_worker', { id, worker_id: worker.id }),
       )
