@@ -23,7 +23,11 @@ export interface ParcelHandOver {
   /** The workers to hand the order to, loaded once with the screen. */
   workers: Readonly<Ref<readonly TransferWorker[]>>
   /** Whether the transfer popup is open. */
-  choosing: Ref<boolean>
+  choosing: Readonly<Ref<boolean>>
+  /** "订单转让": opens the popup of workers. */
+  showWorkers(): void
+  /** Its close icon, its veil or the back key. */
+  hideWorkers(): void
   /** A worker's name in the popup: asks "订单转让", then hands the order over. */
   transferTo(worker: TransferWorker): Promise<void>
   /** "取消订单": asks "请确认", then cancels. */
@@ -47,6 +51,8 @@ export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
   return {
     workers,
     choosing,
+    showWorkers: () => void (choosing.value = true),
+    hideWorkers: () => void (choosing.value = false),
     async transferTo(worker) {
       const id = detail.order.value?.id
       if (id === undefined) return
