@@ -1,8 +1,7 @@
 /** Confirming a pick-up or a delivery, as the parcel list and the parcel detail both offer it. */
-import { onUnload } from '@/framework/hooks'
-import { showModal } from '@/framework/overlays'
 import { $POST } from '@/config/request'
-import { useRequestAction } from '@/shared/request'
+import { useConfirmedAction } from '@/shared/request'
+import { useLater } from '@/shared/page'
 import type { Id } from '@/features/parcel/types'
 
 /** The two steps, their endpoints and what "提示" asks before each. */
@@ -21,22 +20,14 @@ const AFTER_MS = 666
  * success, runs `after` 666 ms later. A second tap while the question is open or the request is under way does nothing.
  */
 export function useParcelStep(after: () => unknown): { confirm(step: ParcelStep, id: Id): Promise<void> } {
-  const action = useRequestAction({ toastSuccess: true })
-  let asking = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  const ask = useConfirmedAction({ toastSuccess: true })
+  const later = useLater()
 
   return {
     async confirm(step, id) {
-      if (asking || action.busy.value) return
-      asking = true
       const { path, question } = PARCEL_STEPS[step]
-      const { confirm } = await showModal({ title: '提示', content: question }).finally(() => (asking = false))
-      if (!confirm) return
-      const done = await action.run(() => $POST(path, { id }))
-      if (!done.ok) return
-      clearTimeout(timer)
-      timer = setTimeout(after, AFTER_MS)
+      const done = await ask.run({ title: '提示', content: question }, () => $POST(path, { id }))
+      if (done?.ok) later(AFTER_MS, after)
     },
   }
 }

@@ -8,7 +8,7 @@ import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { listOf, readTransferWorker } from '@/features/parcel/read'
 import { runRequest, useConfirmedAction } from '@/shared/request'
-import { useLater } from '@/shared/page'
+import { sleep, useLater } from '@/shared/page'
 import { PARCEL_LIST } from '@/features/parcel/scan/useScanStation'
 import { parcelRequest } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
@@ -23,7 +23,11 @@ export interface ParcelHandOver {
   /** The workers to hand the order to, loaded once with the screen. */
   workers: Readonly<Ref<readonly TransferWorker[]>>
   /** Whether the transfer popup is open. */
-  choosing: Ref<boolean>
+  choosing: Readonly<Ref<boolean>>
+  /** "订单转让": opens the popup of workers. */
+  showWorkers(): void
+  /** Its close icon, its veil or the back key. */
+  hideWorkers(): void
   /** A worker's name in the popup: asks "订单转让", then hands the order over. */
   transferTo(worker: TransferWorker): Promise<void>
   /** "取消订单": asks "请确认", then cancels. */
@@ -47,11 +51,13 @@ export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
   return {
     workers,
     choosing,
+    showWorkers: () => void (choosing.value = true),
+    hideWorkers: () => void (choosing.value = false),
     async transferTo(worker) {
       const id = detail.order.value?.id
       if (id === undefined) return
       choosing.value = false
-      await new Promise((resolve) => setTimeout(resolve, ASK_AFTER_MS))
+      await sleep(ASK_AFTER_MS)
       const done = await ask.run({ title: '订单转让', content: `是否确认转让此订单至${worker.name}？转让成功后你将看不到此订单` }, () =>
         parcelRequest('worker_yh_order/change_worker', { id, worker_id: worker.id }),
       )

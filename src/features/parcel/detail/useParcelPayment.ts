@@ -21,12 +21,14 @@ export interface ParcelPayment {
   /** Asks for the WeChat QR code and, once it is drawn (or failed to be), starts the poll. */
   showCode(): Promise<void>
   /** Whether the pay-on-behalf sheet is open. */
-  sheet: Ref<boolean>
-  /** The way chosen in the sheet, a `PayWay`; WeChat Pay each time it opens. */
+  sheet: Readonly<Ref<boolean>>
+  /** The way chosen in the sheet, a `PayWay` (`v-model` of its radios); WeChat Pay each time it opens. */
   way: Ref<number>
   /** True while a payment on behalf is under way. */
   paying: Readonly<Ref<boolean>>
   openSheet(): void
+  /** The sheet's close icon, its veil or the back key. */
+  closeSheet(): void
   /** "立即支付": pays on this phone, then takes the server's word that the order is paid. */
   payOnBehalf(): Promise<void>
 }
@@ -91,5 +93,7 @@ export function useParcelPayment(detail: ParcelDetail): ParcelPayment {
     if (result.reason === 'unconfirmed') poll.start()
   }
 
-  return { poll, code, showCode, sheet, way, paying: payment.busy, openSheet, payOnBehalf }
+  const closeSheet = () => void (sheet.value = false)
+
+  return { poll, code, showCode, sheet, way, paying: payment.busy, openSheet, closeSheet, payOnBehalf }
 }

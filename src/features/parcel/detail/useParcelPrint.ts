@@ -8,9 +8,11 @@ export const COPIES = [1, 2, 3] as const
 
 export interface ParcelPrint {
   /** Whether the copies popup is open. */
-  choosing: Ref<boolean>
+  choosing: Readonly<Ref<boolean>>
   /** Without a waybill printer, the settings dialog; with one, the copies popup. */
   open(): Promise<void>
+  /** The popup's close icon, its veil or the back key. */
+  close(): void
   /** A copies chip: closes the popup; 1000 ms after the last tap, that tap's copies print. */
   print(copies: number): void
 }
@@ -25,6 +27,7 @@ export function useParcelPrint(detail: ParcelDetail): ParcelPrint {
     async open() {
       if (await requirePrinter('detail', '蓝牙连接失败')) choosing.value = true
     },
+    close: () => void (choosing.value = false),
     print(copies) {
       choosing.value = false
       const order = detail.order.value

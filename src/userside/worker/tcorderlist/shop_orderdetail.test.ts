@@ -112,6 +112,12 @@ describe('parcel detail', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('asks for nothing when opened with neither an id nor a number, and says there is no order', async () => {
+    const seen = serveDetail(order())
+    const app = await openDetail(DETAIL)
+    expect([seen.length, top(app).find('.parcel-detail__empty').text(), isLoadingShown()]).toEqual([0, '暂无订单信息', false])
+  })
+
   it('opens a further detail for a scanned parcel, and loads its own order again when it is back in front', async () => {
     const seen = serveDetail(order())
     answer('worker_yh_order/check_order', { code: 1, data: { order: { id: 9, type: 1 }, type: 1 } })

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { flush, mountApp } from '@/test/harness'
+import { provideScreen } from '@/framework/registry'
+import { handleBackKey } from '@/framework/history'
+import { BottomSheet } from '@/shared/sheet'
+
+const SCREEN = '/userside/worker/baojing'
+
+const open = ref(true)
+const sheet = ref<Record<string, unknown>>({})
+let confirms = 0
+provideScreen(
+  SCREEN.slice(1),
+  defineComponent({
+    setup: () => () =>
+      h(
+        BottomSheet,
+        {
+          show: open.value,
+          'onUpdate:show': (v: boolean) => (open.value = v),
+          onConfirm: () => confirms++,
+          title: '选择支付方式',
+          button: '立即支付',
+          buttonTestid: 'pay-now',
+          'data-testid': 'sheet',
+          ...sheet.value,
+        },
+        () => h('p', { class: 'body' }, '微信'),
+      ),
+  }),
+)
+
+async function showSheet(props: Record<string, unknown> = {}): Promise<VueWrapper> {
+  open.value = true
+  sheet.value = props
+  confirms = 0
+  const app = await mountApp(SCREEN)
+  await flush()
+  return app
+}
+
+describe('BottomSheet', () => {
+  it('draws its title over the body, names itself by it, and a tap on the block button confirms', async () => {
+    const app = await showSheet()
+    const root = app.find('[data-testid="sheet"]')
+    expect(root.classes()).toContain('van-popup--bottom')
+    expect(root.find('.bottom-sheet__title').text()).toBe('选择支付方式')
+    expect(root.attributes('aria-labelledby')).toBe(root.find('.bottom-sheet__title').attributes('id'))
+    expect(root.find('.body').text()).toBe('微信')
+    await root.find('[data-testid="pay-now"]').trigger('click')
+    expect([confirms, open.value]).toEqual([1, true])
+  })
+
+  it.each([
+    ['loading', { loading: true }],
+    ['disabled', { disabled: true }],
+  ])('does not confirm while %s', async (_name, props) => {
+    const app = await showSheet(props)
+    await app.find('[data-testid="pay-now"]').trigger('click')
+    expect(confirms).toBe(0)
+  })
+
+  it('has no button without a text', async () => {
+    const app = await showSheet({ button: undefined })
+    expect(app.find('[data-testid="sheet"] button').exists()).toBe(false)
+  })
+
+  it.each([
+    ['its close icon', {}, (app: VueWrapper) => app.find('.van-popup__close-icon').trigger('click')],
+    ['a tap on the veil', {}, (app: VueWrapper) => app.find('.van-overlay').trigger('click')],
+    ['the back key', {}, () => handleBackKey()],
+    ['the back key, with the veil turned off', { closeOnClickOverlay: false }, () => handleBackKey()],
+  ])('asks to close from %s', async (_name, props, close) => {
+    const app = await showSheet(props)
+    await close(app)
+    await flush()
+    expect(open.value).toBe(false)
+    expect(app.find('[data-testid="sheet"]').isVisible()).toBe(false)
+  })
+
+  it('stays open after a tap on the veil when the veil is turned off', async () => {
+    const app = await showSheet({ closeOnClickOverlay: false })
+    await app.find('.van-overlay').trigger('click')
+    await flush()
+    expect(open.value).toBe(true)
+  })
+})

@@ -1,0 +1,2 @@
+export { default as OrderSteps } from './OrderSteps.vue'
+export type { OrderStep } from './steps'
