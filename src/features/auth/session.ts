@@ -4,9 +4,10 @@ import { getStorageText, removeStorageSync, setStorageSync } from '@/framework/s
 import { navigateTo, redirectTo, reLaunch } from '@/framework/stack'
 import { STORAGE } from '@/config/keys'
 import { logLine } from '@/framework/log'
-import { $POST, isCode, type Answer } from '@/config/request'
+import { isCode, type Answer } from '@/config/request'
 import { dataOf, asRecord, asText } from '@/shared/read'
 import type { Landing } from '@/features/auth/rules/sides'
+import { fetchWorkerInfo, readWorkerProfile } from '@/features/profile'
 
 const CHOOSER = '/pages/chooseSystem'
 
@@ -31,15 +32,15 @@ export function storeWorkerSignIn(token: string, res: Answer): boolean {
 
 /** Loads the signed-in worker's profile and keeps its kind, id and entry right, as sent; any other answer writes nothing. */
 export async function loadWorkerProfileKeys(): Promise<void> {
-  const res = await $POST('worker/getInfo')
-  const profile = isCode(res, 1) ? asRecord(res.data) : undefined
+  const res = await fetchWorkerInfo()
+  const profile = isCode(res, 1) ? readWorkerProfile(res.data) : undefined
   if (!profile) return
   const keys = [
     [STORAGE.workerType, profile.type],
     [STORAGE.workerId, profile.id],
     [STORAGE.isChild, profile.is_auth],
   ] as const
-  for (const [key, value] of keys) if (typeof value === 'number' || typeof value === 'string') setStorageSync(key, value)
+  for (const [key, value] of keys) if (value !== undefined) setStorageSync(key, value)
 }
 
 /** True when a token is stored. */
