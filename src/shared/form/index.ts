@@ -1,5 +1,6 @@
 export { default as ChoiceChips } from './ChoiceChips.vue'
 export { FIELDS, digitsOnly } from './fields'
-export { LANDING_PAUSE_MS, useFormSubmit } from './useFormSubmit'
+export { LANDING_PAUSE_MS } from './pauses'
+export { useFormSubmit } from './useFormSubmit'
 export type { FormSubmit, FormSubmitOptions } from './useFormSubmit'
 export { useFormBack } from './useFormBack'

@@ -4,9 +4,7 @@ import type { Envelope } from '@/config/request'
 import { showToast } from '@/framework/overlays'
 import { useRequestAction, type Sender, type SuccessTest } from '@/shared/request'
 import { sleep } from '@/shared/page'
-
-/** The pause between the success message and the landing. */
-export const LANDING_PAUSE_MS = 666
+import { LANDING_PAUSE_MS } from './pauses'
 
 /** How one form submits. */
 export interface FormSubmitOptions<T> {
