@@ -9,7 +9,6 @@ export interface WorkerInfoRequest {
 }
 
 /** Sends "worker/getInfo", the signed-in worker's record; a GET rejects when the transfer fails, a POST then yields nothing. */
-export function fetchWorkerInfo(request: WorkerInfoRequest = {}): Promise<Answer> {
-  const { method = 'POST', signal } = request
-  return method === 'GET' ? $GET('worker/getInfo', {}, { signal }) : $POST('worker/getInfo', undefined, { signal })
+export function fetchWorkerInfo({ method = 'POST', signal }: WorkerInfoRequest = {}): Promise<Answer> {
+  return (method === 'GET' ? $GET : $POST)('worker/getInfo', undefined, { signal })
 }
