@@ -11,6 +11,7 @@ import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
 import { updateOffer, type AppVersionInfo } from '@/features/shell'
+import { fetchWorkerInfo } from '@/features/profile'
 import type { AudioHandle, PushEvent } from '@/platform/types'
 import { isEnvelope, type Answer } from '@/shared/read'
 
@@ -84,7 +85,7 @@ async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
 
 /** Runs once per process start; no step waits for an earlier one's answer. */
 export function onLaunch(): void {
-  $GET('worker/getInfo').catch(logFailure('worker/getInfo failed'))
+  fetchWorkerInfo({ method: 'GET' }).catch(logFailure('worker/getInfo failed'))
   if (getStorageText(STORAGE.workerIdFromLogin)) setupPush()
   $GET<AppVersionInfo>('common/version')
     .then(offerUpdate)

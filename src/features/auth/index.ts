@@ -4,4 +4,5 @@ export { isMobile, newMobileError, passwordChangeError, phoneError, registerErro
 export type { RegisterBody, ResetBody, SignInMode } from './rules/forms'
 export { ARTICLE_PAGE, MERCHANT_SIDE, REGISTER_AGREEMENT, RESET_REFUSAL, WORKER_SIDE } from './rules/sides'
 export type { AgreementTitles, AuthSide, Landing } from './rules/sides'
-export { isSignedIn, land, landingAfterReset, loadWorkerProfileKeys, signOut, storeToken, storeWorkerSignIn, tokenOf } from './session'
+export { loadWorkerProfileKeys } from './profileKeys'
+export { isSignedIn, land, landingAfterReset, signOut, storeToken, storeWorkerSignIn, tokenOf } from './session'

@@ -4,7 +4,7 @@ import { getStorageText, removeStorageSync, setStorageSync } from '@/framework/s
 import { navigateTo, redirectTo, reLaunch } from '@/framework/stack'
 import { STORAGE } from '@/config/keys'
 import { logLine } from '@/framework/log'
-import { $POST, isCode, type Answer } from '@/config/request'
+import type { Answer } from '@/config/request'
 import { dataOf, asRecord, asText } from '@/shared/read'
 import type { Landing } from '@/features/auth/rules/sides'
 
@@ -27,19 +27,6 @@ export function storeWorkerSignIn(token: string, res: Answer): boolean {
   if (workerId === undefined) removeStorageSync(STORAGE.workerIdFromLogin)
   else setStorageSync(STORAGE.workerIdFromLogin, workerId)
   return storeToken(token)
-}
-
-/** Loads the signed-in worker's profile and keeps its kind, id and entry right, as sent; any other answer writes nothing. */
-export async function loadWorkerProfileKeys(): Promise<void> {
-  const res = await $POST('worker/getInfo')
-  const profile = isCode(res, 1) ? asRecord(res.data) : undefined
-  if (!profile) return
-  const keys = [
-    [STORAGE.workerType, profile.type],
-    [STORAGE.workerId, profile.id],
-    [STORAGE.isChild, profile.is_auth],
-  ] as const
-  for (const [key, value] of keys) if (typeof value === 'number' || typeof value === 'string') setStorageSync(key, value)
 }
 
 /** True when a token is stored. */

@@ -1,4 +1,5 @@
 export { readCapacityList } from './rules/capacity'
 export { isAcceptedCodeKind } from './rules/tileScan'
-export { EMPTY_WORKER_CARD, readWorkerCard } from './rules/workerCard'
+export { EMPTY_WORKER_CARD, workerCard } from './rules/workerCard'
+export type { WorkerCard } from './rules/workerCard'
 export { handleScan } from './tileScan'

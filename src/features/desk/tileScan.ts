@@ -7,6 +7,7 @@ import { logFailure, logLine } from '@/framework/log'
 import { cameraFailure, type CameraScan } from '@/platform/camera'
 import { isAcceptedCodeKind, tileScanStep } from '@/features/desk/rules/tileScan'
 import { refusalText, getDriverId, setDriverId } from '@/features/parcel'
+import { sleep } from '@/shared/page'
 
 export const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 /** The success sound of a scan. */
@@ -25,8 +26,6 @@ async function askToRescan(content: string): Promise<boolean> {
   if (!confirm) await reLaunch(CONTROL_CENTRE)
   return confirm
 }
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
  * Runs the loop for a tile's operation: each waybill read is posted to "worker_yh_order/" + operation and the
@@ -57,7 +56,7 @@ export async function handleScan(operation: string): Promise<void> {
       musicPlay()
       continue
     }
-    await pause(DIALOG_DELAY_MS)
+    await sleep(DIALOG_DELAY_MS)
     if (!(await askToRescan(`错误信息：${refusalText(res)}`))) return
   }
 }

@@ -1,1 +1,5 @@
-export { profileMobile, useWorkerProfile } from './useWorkerProfile'
+export { fetchWorkerInfo } from './api'
+export type { WorkerInfoRequest } from './api'
+export { readWorkerProfile } from './read'
+export type { WorkerProfile } from './types'
+export { useWorkerProfile } from './useWorkerProfile'

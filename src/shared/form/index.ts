@@ -1,4 +1,6 @@
 export { default as ChoiceChips } from './ChoiceChips.vue'
 export { FIELDS, digitsOnly } from './fields'
-export { LANDING_PAUSE_MS, createFormSubmit } from './formSubmit'
+export { LANDING_PAUSE_MS } from './pauses'
+export { useFormSubmit } from './useFormSubmit'
+export type { FormSubmit, FormSubmitOptions } from './useFormSubmit'
 export { useFormBack } from './useFormBack'

@@ -31,6 +31,15 @@ export function isCode<T>(res: Answer<T>, n: number): res is Envelope<T> {
   return codeOf(res) === n
 }
 
+/** Which answers count as success: the code that means it (1 on most endpoints, 0 on the older ones), or a test. */
+export type SuccessTest = number | ((res: Envelope) => boolean)
+
+/** True when the answer passes the success test. */
+export function isSuccess(res: Answer<unknown> | unknown, success: SuccessTest = 1): res is Envelope {
+  if (!isEnvelope(res)) return false
+  return typeof success === 'number' ? codeOf(res) === success : success(res)
+}
+
 /** The answer's message as text; "" when it has none. */
 export function msgOf(res: Answer<unknown> | unknown): string {
   if (!isEnvelope(res)) return ''

@@ -1,12 +1,11 @@
 /** One record a screen shows (a detail, a profile, a wallet): loaded on open or on every show, newest answer only. */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Answer, Envelope } from '@/config/request'
-import { dataOf, msgOf } from '@/shared/read/envelope'
+import { dataOf, isSuccess, msgOf, type SuccessTest } from '@/shared/read/envelope'
 import { onLoad, onShow } from '@/framework/hooks'
 import { holdLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { useSequenceGuard } from './useSequenceGuard'
-import { isSuccess, type SuccessTest } from './useRequestAction'
 
 /** Reads the record out of a successful answer's `data`; undefined leaves the record shown as it was. */
 export type RecordReader<T> = (data: unknown, res: Envelope) => T | undefined

@@ -1,16 +1,16 @@
 /** One request as a screen runs it: the loading overlay that always ends, the messages, and a typed outcome. */
 import type { Ref } from 'vue'
 import { isCancelled, type Answer, type Envelope } from '@/config/request'
-import { codeOf, isEnvelope, msgOf } from '@/shared/read'
+import { msgOf } from '@/shared/read'
+import { isSuccess, type SuccessTest } from '@/shared/read/envelope'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { useExclusive } from './useExclusive'
 
+export { isSuccess, type SuccessTest }
+
 /** The list loaders' message after any failure, and most screens' after a failed transfer. */
 export const NETWORK_ERROR = '网络错误'
-
-/** Which answers count as success: the code that means it (1 on most endpoints, 0 on the older ones), or a test. */
-export type SuccessTest = number | ((res: Envelope) => boolean)
 
 /** How a request is run and reported. */
 export interface ActionOptions {
@@ -40,12 +40,6 @@ export type RequestResult =
 
 /** Sends one request through the request layer's `$GET` / `$POST` (or any sender yielding an answer). */
 export type Sender = () => Promise<Answer>
-
-/** True when the answer passes the success test. */
-export function isSuccess(res: Answer, success: SuccessTest = 1): res is Envelope {
-  if (!isEnvelope(res)) return false
-  return typeof success === 'number' ? codeOf(res) === success : success(res)
-}
 
 function toast(text: string): void {
   if (text) showToast({ title: text, icon: 'none' })

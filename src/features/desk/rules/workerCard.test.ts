@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { readWorkerCard } from '@/features/desk/rules/workerCard'
+import { readWorkerProfile } from '@/features/profile'
+import { workerCard } from '@/features/desk/rules/workerCard'
 
-describe('readWorkerCard', () => {
-  it.each([null, [], 'x', 3])('reads %j as no record', (data) => {
-    expect(readWorkerCard(data)).toBeUndefined()
-  })
-
+describe('workerCard', () => {
   it.each([
     [{ id: 101, wallet: '128.50' }, '101', '128.50'],
     [{ id: '101', wallet: 0 }, '101', '0'],
@@ -14,6 +11,6 @@ describe('readWorkerCard', () => {
     [{ id: 1.5, wallet: {} }, '', '0'],
     [{}, '', '0'],
   ])('%j shows the id %j and earnings %j', (data, id, wallet) => {
-    expect(readWorkerCard(data)).toMatchObject({ id, wallet })
+    expect(workerCard(readWorkerProfile(data)!)).toMatchObject({ id, wallet })
   })
 })

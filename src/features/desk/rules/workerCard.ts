@@ -1,5 +1,5 @@
 /** What the personal centre shows of the signed-in worker's record ("worker/getInfo"). */
-import { isRecord, textOf } from '@/features/parcel'
+import type { WorkerProfile } from '@/features/profile'
 
 export interface WorkerCard {
   /** The worker's id as decimal text; "" when the record has none. */
@@ -13,15 +13,15 @@ export interface WorkerCard {
 
 export const EMPTY_WORKER_CARD: WorkerCard = Object.freeze({ id: '', avatar: '', name: '', mobile: '', wallet: '0' })
 
-/** The card of a worker record; undefined when `data` is not a record. */
-export function readWorkerCard(data: unknown): WorkerCard | undefined {
-  if (!isRecord(data)) return undefined
-  const id = typeof data.id === 'number' ? (Number.isSafeInteger(data.id) ? String(data.id) : '') : textOf(data.id).trim()
+/** The card of a worker's profile. */
+export function workerCard(profile: Partial<WorkerProfile>): WorkerCard {
+  const sent = profile.id
+  const id = typeof sent === 'number' ? (Number.isSafeInteger(sent) ? String(sent) : '') : (sent ?? '').trim()
   return {
     id: /^\d+$/.test(id) ? id : '',
-    avatar: textOf(data.avatar),
-    name: textOf(data.name),
-    mobile: textOf(data.mobile),
-    wallet: textOf(data.wallet) || '0',
+    avatar: profile.avatar ?? '',
+    name: profile.name ?? '',
+    mobile: profile.mobile ?? '',
+    wallet: String(profile.wallet ?? '') || '0',
   }
 }

@@ -9,6 +9,7 @@ import { logFailure, logLine } from '@/framework/log'
 import { initScan, startScan, stopScan } from '@/libs/scan'
 import { nav } from '@/mixins/index'
 import { runRequest, type RequestResult } from '@/shared/request'
+import { sleep } from '@/shared/page'
 import { getDriverId, setDriverId } from '@/features/parcel/scan/courierNumber'
 import { parcelRequest } from '@/features/parcel/api'
 import { createPickUpPrinter } from '@/features/parcel/scan/pickUpPrint'
@@ -20,8 +21,6 @@ export const PARCEL_DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
 // The pick-up is acted on a moment after its answer, and a refusal's dialog waits a moment too.
 const PICK_UP_DELAY_MS = 500
 const DIALOG_DELAY_MS = 100
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function useScanStation() {
   const operation = shallowRef(stationOperation(undefined))
@@ -83,7 +82,7 @@ export function useScanStation() {
       return
     }
     if (result.reason !== 'refused') return
-    await pause(DIALOG_DELAY_MS)
+    await sleep(DIALOG_DELAY_MS)
     if (unloaded) return
     const { confirm } = await showModal({ title: '扫码失败', content: `错误信息：${refusalText(result.res)}`, cancelText: '回到首页', confirmText: '重新扫码' })
     if (!confirm) await reLaunch(PARCEL_LIST)
@@ -95,7 +94,7 @@ export function useScanStation() {
       if (result.reason === 'refused') showToast({ title: refusalText(result.res), icon: 'none' })
       return
     }
-    await pause(PICK_UP_DELAY_MS)
+    await sleep(PICK_UP_DELAY_MS)
     const order = readParcelOrder(result.data)
     if (order) {
       if (order.url) devices.audio.play(order.url, logFailure('pick-up sound did not play'))
