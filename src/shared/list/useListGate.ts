@@ -39,9 +39,13 @@ export function useListGate(options: GateOptions): ListGate {
   })
 
   function whenActive(run: () => Promise<void>): Promise<void> {
-    if (active.value) return run()
-    waiting = run
-    return Promise.resolve()
+    if (!active.value) {
+      waiting = run
+      return Promise.resolve()
+    }
+    // A load that runs now takes the place of one that waited (a show's own page 1), so page 1 is asked for once.
+    waiting = undefined
+    return run()
   }
 
   return { active, signedOut, whenActive }

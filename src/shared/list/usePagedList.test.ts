@@ -185,6 +185,18 @@ describe('paged list that needs a sign-in', () => {
     expect(app.find('.page-frame:last-child .list-empty').exists()).toBe(true)
     expect(stackEntries()[0]!.refreshing.value).toBe(false)
   })
+
+  it('loads once a token is stored and its page is shown again', async () => {
+    store({ token: '' })
+    const api = listServer((q) => orders(q.status!, 1, 2))
+    const app = await open(listScreen({ signedIn: true, loadOn: 'show' }))
+    await openPage(OTHER)
+    store({ token: 'tok' })
+    await navigateBack()
+    await flush()
+    expect(api.queries().map((q) => q.status)).toEqual(['all'])
+    expect(shown(app)).toEqual(['all-1', 'all-2'])
+  })
 })
 
 describe('paged lists in tab panes', () => {
