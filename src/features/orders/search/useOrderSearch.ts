@@ -1,8 +1,9 @@
 /** The order search's results: ten a page of "worker_order/lists" for the words last searched, with a type-ahead. */
-import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { usePagedList, type PagedListState } from '@/shared/list'
 import { $GET } from '@/config/request'
 import { asRecord } from '@/shared/read'
+import { useTypeAhead } from '@/shared/page'
 import { readWorkerOrderSummary, type WorkerOrderSummary } from '@/features/parcel'
 import { withId } from '@/features/orders/rules/orderCard'
 import { searchWords, TYPE_AHEAD_MS } from '@/features/orders/rules/orderSummary'
@@ -27,7 +28,6 @@ export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
   const found = ref('')
   // A search that ran by itself while the worker types shows no overlay over the keyboard.
   let quiet = false
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const list = usePagedList(
     (page, signal) => $GET('worker_order/lists', { keywords: page.page === 1 ? asked.value : found.value, type: category.value, ...page }, { signal }),
@@ -43,13 +43,10 @@ export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
     },
   )
 
-  function stopTimer(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
+  const later = useTypeAhead((words: string) => run(words, true), TYPE_AHEAD_MS)
 
   function run(words: string, byItself: boolean): void {
-    stopTimer()
+    later.cancel()
     asked.value = words
     if (!words) {
       found.value = ''
@@ -62,12 +59,10 @@ export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
   }
 
   function typeAhead(typed: string): void {
-    stopTimer()
     const words = searchWords(typed)
-    if (!words) return run('', false)
-    timer = setTimeout(() => run(words, true), TYPE_AHEAD_MS)
+    if (words) later(words)
+    else run('', false)
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(stopTimer)
   return { list, shown: computed(() => found.value !== ''), search: (typed) => run(searchWords(typed), false), typeAhead }
 }
