@@ -2,8 +2,8 @@
 import { onPullDownRefresh } from '@/framework/hooks'
 import type { PageEntry } from '@/framework/stack'
 
-// The loads each pull of a page started; a pull runs all of its page's hooks at once.
-const rounds = new WeakMap<PageEntry, { loads: Promise<unknown>[]; settled: Promise<unknown> }>()
+// The loads that the current pull of a page has started; a pull runs all of its page's hooks at once.
+const rounds = new WeakMap<PageEntry, Promise<unknown>[]>()
 
 /**
  * Runs `load` on each pull-down of the page. The indicator ends once every load that the same pull started through
@@ -11,15 +11,14 @@ const rounds = new WeakMap<PageEntry, { loads: Promise<unknown>[]; settled: Prom
  */
 export function onListPull(page: PageEntry, load: () => Promise<unknown>): void {
   onPullDownRefresh(() => {
-    let round = rounds.get(page)
-    if (!round) {
-      const loads: Promise<unknown>[] = []
-      // Read after the pull's last hook has run, so it waits for the loads of them all.
-      round = { loads, settled: Promise.resolve().then(() => Promise.allSettled(loads)) }
-      rounds.set(page, round)
+    let loads = rounds.get(page)
+    if (!loads) {
+      rounds.set(page, (loads = []))
       queueMicrotask(() => rounds.delete(page))
     }
-    round.loads.push(load())
-    return round.settled
+    loads.push(load())
+    const round = loads
+    // Read once the pull's last hook has run, so each hook waits for the loads of them all.
+    return Promise.resolve().then(() => Promise.allSettled(round))
   })
 }
