@@ -1,6 +1,6 @@
 /** A list's page requests one at a time on the wire, the newest one waiting its turn. */
 import { RequestCancelled, type Answer } from '@/config/request'
-import type { PageFetch, PageFields } from '@/shared/list/usePagedList'
+import type { PageFetch, PageFields } from './types'
 
 const settle = (): void => undefined
 
@@ -9,7 +9,7 @@ const settle = (): void => undefined
  * sent once that one has ended, and a page that a newer one replaced while it waited is never sent. The running
  * request is not cut off; the list drops its answer as an older one's, so the rows match the filters shown.
  */
-export function oneOnTheWire(send: (page: PageFields) => Promise<Answer>): PageFetch {
+export function oneOnTheWire<P = PageFields>(send: (page: P) => Promise<Answer>): PageFetch<P> {
   let wire: Promise<unknown> = Promise.resolve()
   return (page, signal) => {
     const turn = wire.then(() => {

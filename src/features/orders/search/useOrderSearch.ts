@@ -1,20 +1,19 @@
 /** The order search's results: ten a page of "worker_order/lists" for the words last searched, with a type-ahead. */
-import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
-import { usePagedList, type PagedListView, useListView, withListOverlay } from '@/shared/list'
+import { computed, ref, type Ref } from 'vue'
+import { usePagedList, type PagedListState } from '@/shared/list'
 import { $GET } from '@/config/request'
 import { asRecord } from '@/shared/read'
+import { useTypeAhead } from '@/shared/page'
 import { readWorkerOrderSummary, type WorkerOrderSummary } from '@/features/parcel'
 import { withId } from '@/features/orders/rules/orderCard'
 import { searchWords, TYPE_AHEAD_MS } from '@/features/orders/rules/orderSummary'
 
 /** The results and the ways to search. */
 export interface OrderSearch {
-  /** The rows of the words last found; drawn while `shown` is true. */
-  rows: Readonly<Ref<readonly WorkerOrderSummary[]>>
-  /** False before the first search has been answered and once the box was emptied. */
+  /** The rows of the words last found; shown while `shown` is true. */
+  list: PagedListState<WorkerOrderSummary>
+  /** False before the first search has been answered and once the box was emptied: no result is shown. */
   shown: Readonly<Ref<boolean>>
-  /** What the footer reads: the empty state while no result is shown. */
-  view: PagedListView
   /** Searches the text from page 1 at once; an empty text clears the results and sends nothing. */
   search(typed: string): void
   /** Searches the text 500 ms after the last change; an empty text clears the results at once. */
@@ -29,34 +28,25 @@ export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
   const found = ref('')
   // A search that ran by itself while the worker types shows no overlay over the keyboard.
   let quiet = false
-  let timer: ReturnType<typeof setTimeout> | undefined
 
-  const list = usePagedList<WorkerOrderSummary>(
-    withListOverlay((page, signal) => {
-      const keywords = 'page' in page && page.page === 1 ? asked.value : found.value
-      return $GET('worker_order/lists', { keywords, type: category.value, ...page }, { signal })
-    }, () => !quiet),
+  const list = usePagedList(
+    (page, signal) => $GET('worker_order/lists', { keywords: page.page === 1 ? asked.value : found.value, type: category.value, ...page }, { signal }),
     {
       row: withId(readWorkerOrderSummary),
-      key: (row) => row.id,
       list: (data) => asRecord(data)?.list,
       loadOn: 'manual',
       active: () => asked.value !== '',
+      overlay: () => !quiet,
       onPage: (_res, n) => {
         if (n === 1) found.value = asked.value
       },
     },
   )
-  const shown = computed(() => found.value !== '')
-  const view = useListView(list, { shown: () => (shown.value ? list.rows.value.length : 0), idle: () => !shown.value })
 
-  function stopTimer(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
+  const later = useTypeAhead((words: string) => run(words, true), TYPE_AHEAD_MS)
 
   function run(words: string, byItself: boolean): void {
-    stopTimer()
+    later.cancel()
     asked.value = words
     if (!words) {
       found.value = ''
@@ -69,12 +59,10 @@ export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
   }
 
   function typeAhead(typed: string): void {
-    stopTimer()
     const words = searchWords(typed)
-    if (!words) return run('', false)
-    timer = setTimeout(() => run(words, true), TYPE_AHEAD_MS)
+    if (words) later(words)
+    else run('', false)
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(stopTimer)
-  return { rows: list.rows, shown, view, search: (typed) => run(searchWords(typed), false), typeAhead }
+  return { list, shown: computed(() => found.value !== ''), search: (typed) => run(searchWords(typed), false), typeAhead }
 }
