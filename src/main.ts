@@ -4,14 +4,17 @@ import App from '@/App.vue'
 import '@/styles/base.css'
 import { installHelpers, prefetchTabBar } from '@/mixins/bottomBar'
 import { installBackButton } from '@/framework/history'
-import { prefetchPageParts, reLaunch } from '@/framework/stack'
+import { prefetchPageParts, reLaunch, setStackParts } from '@/framework/stack'
 import { ENTRY_PAGE } from '@/entryPage'
+import { entryScreen } from '@/entryScreen'
 import { installErrorReporting } from '@/framework/log'
-import { installDevicePanel } from '#devices'
+import { installDevicePanel, loadPagePorts } from '#devices'
 import { onLaunch } from '@/launch'
 import { prefetchOverlays } from '@/framework/overlays'
 import { whenIdle } from '@/framework/idle'
 
+// The chooser is drawn from the entry chunk; every other page waits for the ports that pages use.
+setStackParts({ entryScreen, loadPagePorts })
 const app = createApp(App)
 installErrorReporting(app)
 installHelpers(app)

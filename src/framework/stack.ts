@@ -1,8 +1,6 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { loadPagePorts } from '#devices'
 import { windowFlags, type PageRecord, type WindowFlags } from '@/framework/pageFlags'
 import { ENTRY_PAGE, entryPage } from '@/entryPage'
-import { entryScreen } from '@/entryScreen'
 import { parseUrl, type Query } from '@/framework/url'
 import { loadFrameKit } from '@/framework/frameKit'
 import { logFailure, logLine, reportUncaught } from '@/framework/log'
@@ -42,6 +40,27 @@ export interface PageEntry {
 export interface StackSnapshotEntry {
   route: string
   query: Query
+}
+
+/**
+ * What the entry step hands the stack: the role chooser's screen, drawn from the entry chunk before the registry
+ * has loaded, and the loader of the ports that pages use. Without them the chooser comes from the registry too,
+ * and no port is waited for.
+ */
+export interface StackParts {
+  entryScreen?: () => Component
+  loadPagePorts?: () => Promise<void>
+}
+
+let parts: StackParts = {}
+
+/** Hands the stack its parts; the entry step calls it once, before the first page opens. */
+export function setStackParts(given: StackParts): void {
+  parts = given
+}
+
+function loadPagePorts(): Promise<void> {
+  return parts.loadPagePorts?.() ?? Promise.resolve()
 }
 
 const pageStack = shallowReactive<PageEntry[]>([])
@@ -107,14 +126,17 @@ interface ResolvedPage {
 
 /** A page's record, flags and screen: the role chooser's from the entry chunk, any other page's from the registry. */
 async function resolvePage(path: string, atEntry: boolean): Promise<ResolvedPage | undefined> {
-  const pages = registry ?? (atEntry ? undefined : await loadRegistry())
-  const record = pages ? pages.findPage(path) : entryPage
-  if (!record) return undefined
+  const chooser = atEntry && !registry ? parts.entryScreen : undefined
+  if (chooser) return withFrameParts(entryPage, markRaw(chooser()))
+  const pages = registry ?? (await loadRegistry())
+  const record = pages.findPage(path)
+  return record && withFrameParts(record, pages.loadScreen(record.path))
+}
+
+/** Waits for the screen and, unless the page draws its own bar and no pull-down, the frame parts. */
+async function withFrameParts(record: PageRecord, screen: Component | Promise<Component>): Promise<ResolvedPage> {
   const flags = windowFlags(record)
-  const [component] = await Promise.all([
-    pages ? pages.loadScreen(record.path) : markRaw(entryScreen()),
-    flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
-  ])
+  const [component] = await Promise.all([screen, flags.customNav && !flags.pullDown ? undefined : loadFrameKit()])
   return { record, flags, component }
 }
 
