@@ -62,7 +62,7 @@ export default tseslint.config(
   },
   {
     // The device panel drives the simulated devices it is handed.
-    files: ['src/platform/simulated/**/*.vue'],
+    files: ['src/devicePanel/**/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
   {

@@ -7,8 +7,8 @@ import { installBackButton } from '@/framework/history'
 import { prefetchPageParts, reLaunch, setStackParts } from '@/framework/stack'
 import { ENTRY_PAGE } from '@/entryPage'
 import { entryScreen } from '@/entryScreen'
-import { installErrorReporting } from '@/framework/log'
-import { installDevicePanel, loadPagePorts } from '#devices'
+import { installErrorReporting, logFailure } from '@/framework/log'
+import { loadPagePorts, simulatedSet } from '#devices'
 import { onLaunch } from '@/launch'
 import { prefetchOverlays } from '@/framework/overlays'
 import { whenIdle } from '@/framework/idle'
@@ -19,8 +19,13 @@ const app = createApp(App)
 installErrorReporting(app)
 installHelpers(app)
 app.mount('#app')
-// The simulated build's "设备" panel and test surface; the browser set has neither.
-installDevicePanel()
+// The simulated build's test surface and "设备" panel. The browser set's `simulatedSet` is a plain undefined, so a
+// release build drops this branch and both chunks with it.
+if (simulatedSet) {
+  const devices = simulatedSet
+  import('@/framework/testing').then((m) => m.exposeForTests(devices), logFailure('the test surface did not load'))
+  import('@/devicePanel/DevicePanel').then((m) => m.mountDevicePanel(devices), logFailure('the 设备 panel did not load'))
+}
 // Once the first screen is painted: launch, take over the back button (history calls are slow, and nothing can
 // be pressed before), then fetch the kit parts the entry left out when the browser is idle.
 void reLaunch('/' + ENTRY_PAGE).then(() => {
