@@ -42,25 +42,16 @@ export interface StackSnapshotEntry {
   query: Query
 }
 
+// Handed in by the entry step (setStackParts); a test's stack takes the chooser from the registry and waits for no port.
+let entryScreen: (() => Component) | undefined
+let loadPagePorts = (): Promise<unknown> => Promise.resolve()
+
 /**
- * What the entry step hands the stack: the role chooser's screen, drawn from the entry chunk before the registry
- * has loaded, and the loader of the ports that pages use. Without them the chooser comes from the registry too,
- * and no port is waited for.
+ * Hands the stack the role chooser's screen, drawn from the entry chunk while the registry has not loaded, and the
+ * loader of the ports that pages use; the entry step calls it once, before the first page opens.
  */
-export interface StackParts {
-  entryScreen?: () => Component
-  loadPagePorts?: () => Promise<void>
-}
-
-let parts: StackParts = {}
-
-/** Hands the stack its parts; the entry step calls it once, before the first page opens. */
-export function setStackParts(given: StackParts): void {
-  parts = given
-}
-
-function loadPagePorts(): Promise<void> {
-  return parts.loadPagePorts?.() ?? Promise.resolve()
+export function setStackParts(parts: { entryScreen: () => Component; loadPagePorts: () => Promise<unknown> }): void {
+  ;({ entryScreen, loadPagePorts } = parts)
 }
 
 const pageStack = shallowReactive<PageEntry[]>([])
@@ -126,17 +117,14 @@ interface ResolvedPage {
 
 /** A page's record, flags and screen: the role chooser's from the entry chunk, any other page's from the registry. */
 async function resolvePage(path: string, atEntry: boolean): Promise<ResolvedPage | undefined> {
-  const chooser = atEntry && !registry ? parts.entryScreen : undefined
-  if (chooser) return withFrameParts(entryPage, markRaw(chooser()))
-  const pages = registry ?? (await loadRegistry())
-  const record = pages.findPage(path)
-  return record && withFrameParts(record, pages.loadScreen(record.path))
-}
-
-/** Waits for the screen and, unless the page draws its own bar and no pull-down, the frame parts. */
-async function withFrameParts(record: PageRecord, screen: Component | Promise<Component>): Promise<ResolvedPage> {
+  const pages = registry ?? (atEntry && entryScreen ? undefined : await loadRegistry())
+  const record = pages ? pages.findPage(path) : entryPage
+  if (!record) return undefined
   const flags = windowFlags(record)
-  const [component] = await Promise.all([screen, flags.customNav && !flags.pullDown ? undefined : loadFrameKit()])
+  const [component] = await Promise.all([
+    pages ? pages.loadScreen(record.path) : markRaw(entryScreen!()),
+    flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
+  ])
   return { record, flags, component }
 }
 
