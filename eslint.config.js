@@ -24,10 +24,10 @@ const folders = (dir) =>
 
 const TESTS = ['**/*.test.ts', 'src/test/**']
 
-/** A file inside another shared piece (`own` may import its own files). */
+/** A file inside another shared folder (`own` may import its own files). */
 const deepShared = (own) => ({
   regex: own ? `^@/shared/(?!${own}/)[^/]+/` : '^@/shared/[^/]+/',
-  message: 'Import a shared piece through its face: @/shared/<piece>.',
+  message: 'Import a shared folder through its face: @/shared/<name>.',
 })
 
 /** A file inside another area, but its components face. */
@@ -51,12 +51,12 @@ const block = (files, patterns) => ({
 function layoutRules() {
   const screensAndApp = block(['src/**/*.{ts,vue}'], everywhere())
 
-  const shared = folders('shared').map((piece) =>
+  const shared = folders('shared').map((name) =>
     block(
-      [`src/shared/${piece}/**/*.{ts,vue}`],
+      [`src/shared/${name}/**/*.{ts,vue}`],
       [
-        ...everywhere({ shared: piece }),
-        { regex: '^@/(features|pages|userside)(/|$)', message: 'A shared piece imports no area and no screen.' },
+        ...everywhere({ shared: name }),
+        { regex: '^@/(features|pages|userside)(/|$)', message: 'Shared code imports no area and no screen.' },
       ],
     ),
   )
@@ -65,10 +65,10 @@ function layoutRules() {
   const onAuth = [
     ['form', 'formSubmit.ts'],
     ['sms', 'useSmsCode.ts'],
-  ].map(([piece, file]) =>
+  ].map(([name, file]) =>
     block(
-      [`src/shared/${piece}/${file}`],
-      [...everywhere({ shared: piece }), { regex: '^@/(features/(?!auth$)|pages|userside)', message: 'A shared piece imports no area and no screen.' }],
+      [`src/shared/${name}/${file}`],
+      [...everywhere({ shared: name }), { regex: '^@/(features/(?!auth$)|pages|userside)', message: 'Shared code imports no area and no screen.' }],
     ),
   )
 
