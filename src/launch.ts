@@ -10,10 +10,10 @@ import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { updateOffer, type AppVersionInfo } from '@/features/shell'
+import { updateOffer } from '@/features/shell'
 import { fetchWorkerInfo } from '@/features/profile'
 import type { AudioHandle, PushEvent } from '@/platform/types'
-import { isEnvelope, type Answer } from '@/shared/read'
+import { dataOf, type Answer } from '@/shared/read'
 
 /** App-wide shared values, one record for the whole process. */
 export interface GlobalData {
@@ -73,10 +73,10 @@ function setupPush(): void {
   push.addLocalNotificationListener(toastEvent)
 }
 
-async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
+async function offerUpdate(res: Answer): Promise<void> {
   const system = systemInfo()
   if (!system) return
-  const offer = updateOffer(isEnvelope(res) ? res.data : undefined, system.platform, system.versionCode)
+  const offer = updateOffer(dataOf(res), system.platform, system.versionCode)
   if (!offer) return
   const { autoUpdater } = await import('@/config/autoUpdater')
   await autoUpdater.init({ packageUrl: offer.packageUrl, content: offer.content, contentAlign: 'middle', cancelColor: '#007fff', logo: offer.logo })
@@ -87,7 +87,7 @@ async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
 export function onLaunch(): void {
   fetchWorkerInfo({ method: 'GET' }).catch(logFailure('worker/getInfo failed'))
   if (getStorageText(STORAGE.workerIdFromLogin)) setupPush()
-  $GET<AppVersionInfo>('common/version')
+  $GET('common/version')
     .then(offerUpdate)
     .catch(logFailure('版本检查失败'))
   devices.orientation.lock('portrait-primary')

@@ -1,5 +1,10 @@
 /** App-wide event names, each with the one value it carries. */
-import type { LiveSocketMessage } from '@/config/liveSocket'
+
+/** One text frame of the live socket: a record with its type, and what the server sent with it. */
+export interface LiveSocketMessage {
+  type: string
+  message?: unknown
+}
 
 export const EVENTS = {
   connectStatusChange: 'connectStatusChange',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { initWebSocket, stopHeartbeat } from '@/config/liveSocket'
-import { globalData } from '@/launch'
+import { createLiveSocket } from '@/config/liveSocket'
+import { globalData, playSound } from '@/launch'
 import { answer } from '@/test/server'
 import { flush } from '@/test/harness'
 import { simulated } from '@/platform/simulated'
@@ -34,6 +34,8 @@ class FakeSocket {
     this.onclose?.()
   }
 }
+
+const { initWebSocket, stopHeartbeat } = createLiveSocket({ globalData, playSound })
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -73,13 +75,13 @@ describe('live socket', () => {
     expect(socket.sent).toHaveLength(3)
   })
 
-  it('passes every frame on, binds on connect, plays on pay_notify and drops what does not parse', async () => {
+  it('passes every frame on, binds on connect, plays on pay_notify and drops what is not a typed record', async () => {
     const heard: unknown[] = []
     $on('websocketMessage', (m) => heard.push(m))
     const bind = answer('worker/bind', { code: 1, msg: '' })
     initWebSocket()
     last().open()
-    for (const data of ['{"type":"connect","message":"c-77"}', '{"type":"pay_notify","message":"/static/message.mp3"}', 'not json', '{"type":"new_order","message":{"id":3}}']) {
+    for (const data of ['{"type":"connect","message":"c-77"}', '{"type":"pay_notify","message":"/static/message.mp3"}', 'not json', '["connect"]', '{"message":"c-78"}', '{"type":"new_order","message":{"id":3}}']) {
       last().onmessage?.({ data })
     }
     vi.useRealTimers()

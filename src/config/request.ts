@@ -10,7 +10,7 @@ import { codeOf, isEnvelope, msgOf, type Answer } from '@/shared/read'
 import { encodeQuery, withQuery } from '@/framework/url'
 import { STORAGE } from '@/config/keys'
 
-export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '@/shared/read/envelope'
+export { isCode, codeOf, msgOf, isEnvelope, type Answer, type Envelope } from '@/shared/read'
 
 /** Fields of a request; undefined fields are left out. */
 export type Fields = Record<string, unknown>

@@ -1,5 +1,6 @@
 import { computed, getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
-// Vant's tabs tell the parts inside a pane whether that pane (and every pane around it) is the one shown.
+// Vant's tabs tell the parts inside a pane whether that pane (and every pane around it) is the one shown. It is an
+// internal of Vant's, so package.json pins Vant's minor version and hooks.test.ts fails when the import breaks.
 import { useAllTabStatus } from 'vant/es/composables/use-tab-status'
 import type { PageEntry, PageHooks } from '@/framework/stack'
 import { topEntry } from '@/framework/stack'

@@ -1,15 +1,8 @@
-/** Console logging; nothing is stored. Browsers add the source file and line. */
+/** The app's log: console lines, and the errors no screen handled, kept for tests and the page sweep. */
 import type { App, ComponentPublicInstance } from 'vue'
+import { logLine } from '@/base/log'
 
-/** Writes one line to the console. */
-export function logLine(level: 'log' | 'error' | 'warn', ...args: unknown[]): void {
-  console[level]('[lanmor]', ...args)
-}
-
-/** A catch handler that logs the failure with a label; for chains that show nothing. */
-export function logFailure(label: string): (error: unknown) => void {
-  return (error) => logLine('error', label, error)
-}
+export { logFailure, logLine } from '@/base/log'
 
 const uncaught: string[] = []
 

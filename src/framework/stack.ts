@@ -1,12 +1,10 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { loadPagePorts } from '#devices'
 import { windowFlags, type PageRecord, type WindowFlags } from '@/framework/pageFlags'
 import { ENTRY_PAGE, entryPage } from '@/entryPage'
-import { entryScreen } from '@/entryScreen'
 import { parseUrl, type Query } from '@/framework/url'
 import { loadFrameKit } from '@/framework/frameKit'
 import { logFailure, logLine, reportUncaught } from '@/framework/log'
-import { loadOnce } from '@/framework/loadOnce'
+import { loadOnce } from '@/base/loadOnce'
 import { whenIdle } from '@/framework/idle'
 import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
 import { endPageOverlays } from '@/framework/overlays'
@@ -42,6 +40,18 @@ export interface PageEntry {
 export interface StackSnapshotEntry {
   route: string
   query: Query
+}
+
+// Handed in by the entry step (setStackParts); a test's stack takes the chooser from the registry and waits for no port.
+let entryScreen: (() => Component) | undefined
+let loadPagePorts = (): Promise<unknown> => Promise.resolve()
+
+/**
+ * Hands the stack the role chooser's screen, drawn from the entry chunk while the registry has not loaded, and the
+ * loader of the ports that pages use; the entry step calls it once, before the first page opens.
+ */
+export function setStackParts(parts: { entryScreen: () => Component; loadPagePorts: () => Promise<unknown> }): void {
+  ;({ entryScreen, loadPagePorts } = parts)
 }
 
 const pageStack = shallowReactive<PageEntry[]>([])
@@ -107,12 +117,12 @@ interface ResolvedPage {
 
 /** A page's record, flags and screen: the role chooser's from the entry chunk, any other page's from the registry. */
 async function resolvePage(path: string, atEntry: boolean): Promise<ResolvedPage | undefined> {
-  const pages = registry ?? (atEntry ? undefined : await loadRegistry())
+  const pages = registry ?? (atEntry && entryScreen ? undefined : await loadRegistry())
   const record = pages ? pages.findPage(path) : entryPage
   if (!record) return undefined
   const flags = windowFlags(record)
   const [component] = await Promise.all([
-    pages ? pages.loadScreen(record.path) : markRaw(entryScreen()),
+    pages ? pages.loadScreen(record.path) : markRaw(entryScreen!()),
     flags.customNav && !flags.pullDown ? undefined : loadFrameKit(),
   ])
   return { record, flags, component }

@@ -90,7 +90,8 @@ const api: LanmorTestApi = {
   errors: () => [...uncaughtErrors()],
 }
 
-/** Exposes the app to browser tests as `window.__lanmor`; the simulated device set calls it. */
-export function exposeForTests(): void {
+/** Exposes the app and the simulated set to browser tests as `window.__lanmor` and `window.__lanmorDevices`. */
+export function exposeForTests(devices: SimulatedDevices): void {
   window.__lanmor = api
+  window.__lanmorDevices = devices
 }

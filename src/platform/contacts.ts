@@ -1,7 +1,10 @@
 /** The phone's contact picker: one person, with every name and number stored for them. */
-import type { ContactEntry } from '@/features/address'
 
-export type PickedContact = ContactEntry
+/** A picked contact as the phone hands it over: every name and number it holds, in the phone's order. */
+export interface PickedContact {
+  names: readonly string[]
+  numbers: readonly string[]
+}
 
 export interface ContactsPort {
   /** False when this phone or browser has no contact picker. */

@@ -1,6 +1,6 @@
 /** The full-screen picture viewer, shared by both device sets; the back key closes it before any page goes back. */
-import { registerPopup } from '@/framework/overlays'
-import { logFailure } from '@/framework/log'
+import { openLayer } from '@/base/layers'
+import { logFailure } from '@/base/log'
 import { localFileUrl } from '@/platform/files'
 
 let shown: { close(): void } | undefined
@@ -27,7 +27,7 @@ export async function showPicturePreview(urls: readonly string[], start = 0): Pr
       if (shown === viewer) shown = undefined
     },
   })
-  unregister = registerPopup(() => viewer.close())
+  unregister = openLayer(() => viewer.close())
   shown = viewer
 }
 

@@ -1,5 +1,5 @@
 /** Scales a large photo down before upload, so a phone on a slow network is not stuck; small pictures pass unchanged. */
-import { logLine } from '@/framework/log'
+import { logLine } from '@/base/log'
 
 /** The longest side, in pixels, a picture keeps. */
 export const MAX_SIDE = 1600

@@ -3,7 +3,8 @@ import { overlayRecorder } from '@/framework/overlays'
 import { resetStack } from '@/framework/stack'
 import { resetEvents } from '@/framework/events'
 import { clearUncaught, uncaughtErrors } from '@/framework/log'
-import { resetSimulated } from '@/platform/simulated'
+import { resetSimulated, simulated } from '@/platform/simulated'
+import { connectSimulated } from '@/devicePanel/connect'
 import { resetScan } from '@/libs/scan'
 import { server } from '@/test/server'
 
@@ -11,6 +12,9 @@ import { server } from '@/test/server'
 if (Number.isNaN(Number((window as unknown as { scrollTop?: number }).scrollTop))) {
   Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.pageYOffset })
 }
+
+// The simulated set shows its lists in the app's overlays, as it does in the demo.
+connectSimulated(simulated)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

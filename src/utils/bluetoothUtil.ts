@@ -3,9 +3,9 @@ import { devices } from '#devices'
 import { showModal } from '@/framework/overlays'
 import { navigateBack } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
+import { systemInfo } from '@/framework/system'
 import { askToEnableBluetooth, tellNoBluetoothPrinting } from '@/libs/print'
 import { bondedEntry, foundEntry, permissionsFor, type DeviceEntry, type DeviceKind } from '@/features/print'
-import type { SystemInfo } from '@/platform/types'
 
 /** What a search fills in on the screen that runs it. */
 export interface SearchState {
@@ -13,15 +13,6 @@ export interface SearchState {
   unpairedList: DeviceEntry[]
   isLoading: boolean
   btfind: string
-}
-
-function systemInfo(): SystemInfo | undefined {
-  try {
-    return devices.system.info()
-  } catch (error) {
-    logLine('error', 'system information unavailable', error)
-    return undefined
-  }
 }
 
 /**

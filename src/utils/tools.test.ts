@@ -47,6 +47,7 @@ describe('uploads', () => {
   it.each([
     ['code 0', { code: 0, msg: '文件过大' }],
     ['code 1 without a path', { code: 1, msg: '', data: {} }],
+    ['code 1 with a list for data', { code: 1, msg: '', data: ['/uploads/a.png'] }],
     ['a text answer', '<html>oops</html>'],
   ])('fails silently on %s', async (_name, reply) => {
     answer('/common/upload', reply)

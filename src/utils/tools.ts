@@ -6,7 +6,7 @@ import { httpUpload } from '@/platform/http'
 import { getStorageText } from '@/framework/storage'
 import { hideLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
-import { isCode, type Answer } from '@/shared/read'
+import { asRecord, isCode, isEnvelope, type Answer } from '@/shared/read'
 import { PAY_TEXT, paySheet } from '@/shared/pay'
 
 /** Why an upload yielded nothing: the server refused it, or the transfer failed. */
@@ -20,9 +20,9 @@ export class UploadError extends Error {
   }
 }
 
-interface UploadAnswer {
-  filepath?: unknown
-  location?: unknown
+// As the request layer reads a body: a record is the answer, a text stays text, other JSON reaches the caller as its text.
+function readAnswer(data: unknown): Answer {
+  return isEnvelope(data) || typeof data === 'string' ? data : JSON.stringify(data)
 }
 
 /**
@@ -33,7 +33,7 @@ interface UploadAnswer {
 export async function postPicture(path: string, filePath: string, token: string): Promise<Answer<unknown>> {
   try {
     const res = await httpUpload({ url: AppConfig.BASE_URL + path, filePath, name: 'file', headers: { token }, timeout: AppConfig.TIMEOUT })
-    return res.data as Answer<unknown>
+    return readAnswer(res.data)
   } catch (error) {
     logLine('error', `upload to ${path} failed`, error)
     hideLoading()
@@ -41,18 +41,18 @@ export async function postPicture(path: string, filePath: string, token: string)
   }
 }
 
-async function upload(path: string, filePath: string, token: string): Promise<Answer<UploadAnswer>> {
+async function upload(path: string, filePath: string, token: string): Promise<Answer> {
   try {
-    return (await postPicture(path, filePath, token)) as Answer<UploadAnswer>
+    return await postPicture(path, filePath, token)
   } catch (error) {
     showToast({ title: '上传失败', icon: 'none' })
     throw error
   }
 }
 
-function field(res: Answer<UploadAnswer>, name: keyof UploadAnswer): string {
+function field(res: Answer, name: 'filepath' | 'location'): string {
   if (!isCode(res, 1)) throw new UploadError('upload refused', res)
-  const value = res.data?.[name]
+  const value = asRecord(res.data)?.[name]
   if (typeof value !== 'string' || value === '') throw new UploadError(`upload answered no ${name}`, res)
   return value
 }

@@ -1,5 +1,5 @@
 /** The microphone through getUserMedia, resampled by Web Audio and written as mono WAV by extendable-media-recorder. */
-import { logLine } from '@/framework/log'
+import { logLine } from '@/base/log'
 import { storeLocalFile } from '@/platform/files'
 import { monoWav } from '@/platform/wav'
 import type { Recording, RecorderError, RecorderErrorCode, RecorderPort, RecordOptions } from '@/platform/audioRecorder'

@@ -1,5 +1,5 @@
 import { CameraError, scanTypeOfFormat, type CameraPort, type CameraScan } from '@/platform/camera'
-import { logLine } from '@/framework/log'
+import { logLine } from '@/base/log'
 
 /** A barcode reader with the BarcodeDetector shape: the browser's own, or the ZXing one. */
 export interface DetectorLike {

@@ -1,5 +1,5 @@
 /** One position fix through navigator.geolocation; every way of getting none is "no position". */
-import { logLine } from '@/framework/log'
+import { logLine } from '@/base/log'
 import type { GeolocationPort, PositionFix } from '@/platform/geolocation'
 
 /** Extra time, past the asked time-out, after which a request the browser never answers counts as no position. */

@@ -35,5 +35,5 @@ export const devices: Devices = withLazyPorts(pagePorts, PAGE_PORTS, {
   permission: createLazyBrowserPermission(),
 })
 
-/** The browser set has no device panel. */
-export function installDevicePanel(): void {}
+/** The browser set has no simulated set: a release build carries neither the "设备" panel nor the test surface. */
+export const simulatedSet = undefined

@@ -1,7 +1,7 @@
 /** Ports that load their implementation later, so the first screen carries only these stubs. */
 import type { CameraPort } from '@/platform/camera'
 import type { PermissionPort } from '@/platform/permission'
-import { loadOnce } from '@/framework/loadOnce'
+import { loadOnce } from '@/base/loadOnce'
 
 /** The browser camera, loaded when a scan first opens it. */
 export function createLazyBrowserCamera(): CameraPort {

@@ -1,10 +1,18 @@
-import type { PushPort } from '@/platform/types'
+import type { PushEvent, PushPort } from '@/platform/types'
 import { nativeBridge, onNativeEvent } from '@/platform/browser/bridge'
+
+// What the shell sends is outside data: a listener hears a record, never a text, a list or nothing.
+function readEvent(detail: unknown): PushEvent | undefined {
+  return typeof detail === 'object' && detail !== null && !Array.isArray(detail) ? (detail as PushEvent) : undefined
+}
 
 /** Push through a native shell; in a plain browser it never connects. */
 export function createBrowserPush(): PushPort {
-  const on = (name: string) => (listener: (event: never) => void) => {
-    onNativeEvent(`push:${name}`, (detail) => listener(detail as never))
+  const on = (name: string) => (listener: (event: PushEvent) => void) => {
+    onNativeEvent(`push:${name}`, (detail) => {
+      const event = readEvent(detail)
+      if (event) listener(event)
+    })
   }
   return {
     init() {
@@ -13,7 +21,9 @@ export function createBrowserPush(): PushPort {
     setLoggerEnable(flag) {
       void nativeBridge()?.invoke('push.setLoggerEnable', flag)
     },
-    addConnectEventListener: on('connect'),
+    addConnectEventListener(listener) {
+      on('connect')((event) => listener({ ...event, connectEnable: event.connectEnable === true }))
+    },
     addNotificationListener: on('notification'),
     addCustomMessageListener: on('custom'),
     addInMessageListener: on('inMessage'),

@@ -1,5 +1,5 @@
 import type { SafeArea, SystemInfo, SystemPort } from '@/platform/types'
-import { logLine } from '@/framework/log'
+import { logLine } from '@/base/log'
 
 // Android release to API level; newer releases than the table fall back to the last entry's rule.
 const API_LEVELS: Record<string, number> = {

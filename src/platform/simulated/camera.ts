@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { CameraError, type CameraFailure, type CameraPort, type CameraScan } from '@/platform/camera'
-import { logFailure } from '@/framework/log'
+import { logFailure } from '@/base/log'
 
 interface OpenView {
   onClose(listener: () => void): void

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import type { ContactsPort, PickedContact } from '@/platform/contacts'
-import { showActionSheet } from '@/framework/overlays'
 
 /** The phone's address book in the demo: numbers written as people store them, one person without a number. */
 export const DEMO_CONTACTS: readonly PickedContact[] = [
@@ -13,10 +12,21 @@ export const DEMO_CONTACTS: readonly PickedContact[] = [
 /** What the next pick does: show the list and let the person choose, take one entry at once, be cancelled, or fail. */
 export type SimulatedContactPick = 'ask' | 'cancel' | 'fail' | number
 
-/** A contact picker over a small list (a test may put its own); the panel or a test says how the next pick goes. */
+/** Shows the list's labels and resolves with the index chosen, or null when the person closes it. */
+export type ContactChooser = (labels: string[]) => Promise<number | null>
+
+/**
+ * A contact picker over a small list (a test may put its own); the panel or a test says how the next pick goes.
+ * The list is shown by a chooser the app lends it (its action sheet), as the ports sit below the app's overlays.
+ */
 export function createSimulatedContacts() {
   const state = reactive({ next: 'ask' as SimulatedContactPick, supported: true, picks: 0, contacts: [...DEMO_CONTACTS] as PickedContact[] })
+  let choose: ContactChooser | undefined
   const port = Object.assign(state, {
+    /** Lends the picker the chooser that shows the list. */
+    setChooser(chooser: ContactChooser) {
+      choose = chooser
+    },
     isSupported: () => state.supported,
     async pick(): Promise<PickedContact | undefined> {
       state.picks++
@@ -24,8 +34,9 @@ export function createSimulatedContacts() {
       const next = state.next
       if (next === 'fail') throw new Error('the contact picker failed')
       if (next === 'cancel') return undefined
-      const index = next === 'ask' ? await showActionSheet({ itemList: state.contacts.map((c) => c.names.find((n) => n.trim()) || c.numbers[0] || '（无名）') }) : next
-      const picked = index === null ? undefined : state.contacts[index]
+      if (next === 'ask' && !choose) throw new Error('the contact list has no chooser')
+      const index = next === 'ask' ? await choose?.(state.contacts.map((c) => c.names.find((n) => n.trim()) || c.numbers[0] || '（无名）')) : next
+      const picked = index === null || index === undefined ? undefined : state.contacts[index]
       return picked && { names: [...picked.names], numbers: [...picked.numbers] }
     },
     reset() {

@@ -13,7 +13,6 @@ import { createSimulatedContacts } from '@/platform/simulated/contacts'
 import { createSimulatedCamera } from '@/platform/simulated/camera'
 import { createSimulatedPermission } from '@/platform/simulated/permission'
 import type { Devices } from '@/platform/types'
-import { exposeForTests } from '@/framework/testing'
 
 /** The simulated set: every port records its calls and can be told what to answer. */
 export const simulated = {
@@ -49,14 +48,10 @@ export function loadPagePorts(): Promise<void> {
 }
 
 /**
- * Shows the "设备" panel and exposes the app and this set to browser tests as `window.__lanmor` and
- * `window.__lanmorDevices`; a release build, which has the browser set, carries neither.
+ * The simulated set, for the "设备" panel and browser tests; the browser set has `undefined` here, so the entry
+ * step's code for them falls away from a release build.
  */
-export function installDevicePanel(): void {
-  exposeForTests()
-  window.__lanmorDevices = simulated
-  void import('@/platform/simulated/DevicePanel').then((m) => m.mountDevicePanel(simulated))
-}
+export const simulatedSet: SimulatedDevices | undefined = simulated
 
 /** Puts every simulated device back as it started; tests call it between cases. */
 export function resetSimulated(): void {

@@ -1,7 +1,8 @@
 import type { PushEvent, PushPort } from '@/platform/types'
 import { callLog } from '@/platform/simulated/recorder'
 
-type Kind = 'connect' | 'notification' | 'custom' | 'inMessage' | 'local'
+type Kind = 'notification' | 'custom' | 'inMessage' | 'local'
+type ConnectListener = (event: { connectEnable: boolean } & PushEvent) => void
 
 export interface SimulatedPush extends PushPort {
   log: ReturnType<typeof callLog<{ op: string; value?: unknown }>>
@@ -17,12 +18,13 @@ export interface SimulatedPush extends PushPort {
 
 /** A push service that fires what the panel or a test tells it to. */
 export function createSimulatedPush(): SimulatedPush {
-  const listeners: Record<Kind, Array<(e: never) => void>> = { connect: [], notification: [], custom: [], inMessage: [], local: [] }
+  let connects: ConnectListener[] = []
+  let listeners: Record<Kind, Array<(event: PushEvent) => void>> = { notification: [], custom: [], inMessage: [], local: [] }
   const log = callLog<{ op: string; value?: unknown }>()
   const fire = (kind: Kind, event: PushEvent) => {
-    for (const l of [...listeners[kind]]) (l as (e: PushEvent) => void)(event)
+    for (const l of [...listeners[kind]]) l(event)
   }
-  const add = (kind: Kind) => (listener: (e: never) => void) => {
+  const add = (kind: Kind) => (listener: (event: PushEvent) => void) => {
     log.record({ op: `listen:${kind}` })
     listeners[kind].push(listener)
   }
@@ -31,7 +33,10 @@ export function createSimulatedPush(): SimulatedPush {
     notificationsEnabled: true,
     init: () => log.record({ op: 'init' }),
     setLoggerEnable: (on) => log.record({ op: 'setLoggerEnable', value: on }),
-    addConnectEventListener: add('connect'),
+    addConnectEventListener(listener) {
+      log.record({ op: 'listen:connect' })
+      connects.push(listener)
+    },
     addNotificationListener: add('notification'),
     addCustomMessageListener: add('custom'),
     addInMessageListener: add('inMessage'),
@@ -42,7 +47,7 @@ export function createSimulatedPush(): SimulatedPush {
       return this.notificationsEnabled
     },
     connect(connectEnable) {
-      fire('connect', { connectEnable })
+      for (const l of [...connects]) l({ connectEnable })
     },
     notice(extras = {}, opened = false) {
       fire('notification', {
@@ -57,7 +62,8 @@ export function createSimulatedPush(): SimulatedPush {
       fire(kind, event)
     },
     reset() {
-      for (const k of Object.keys(listeners) as Kind[]) listeners[k] = []
+      connects = []
+      listeners = { notification: [], custom: [], inMessage: [], local: [] }
       log.clear()
       this.notificationsEnabled = true
     },

@@ -1,4 +1,4 @@
-export { codeOf, dataOf, isCode, isEnvelope, msgOf } from './envelope'
-export type { Answer, Envelope } from './envelope'
+export { codeOf, dataOf, isCode, isEnvelope, isSuccess, msgOf } from './envelope'
+export type { Answer, Envelope, SuccessTest } from './envelope'
 export { asNumber, asRecord, asRows, asText } from './narrow'
 export type { RowReader } from './narrow'

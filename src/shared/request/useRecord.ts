@@ -1,7 +1,7 @@
 /** One record a screen shows (a detail, a profile, a wallet): loaded on open or on every show, newest answer only. */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Answer, Envelope } from '@/config/request'
-import { dataOf, isSuccess, msgOf, type SuccessTest } from '@/shared/read/envelope'
+import { dataOf, isSuccess, msgOf, type SuccessTest } from '@/shared/read'
 import { onLoad, onShow } from '@/framework/hooks'
 import { holdLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'

@@ -1,8 +1,7 @@
 /** One request as a screen runs it: the loading overlay that always ends, the messages, and a typed outcome. */
 import type { Ref } from 'vue'
 import { isCancelled, type Answer, type Envelope } from '@/config/request'
-import { msgOf } from '@/shared/read'
-import { isSuccess, type SuccessTest } from '@/shared/read/envelope'
+import { isSuccess, msgOf, type SuccessTest } from '@/shared/read'
 import { hideLoading, showLoading, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { useExclusive } from './useExclusive'

@@ -5,7 +5,7 @@ import { requirePrinter, createWaybillGuard } from '@/features/print'
 import { print_ble } from '@/libs/print'
 import type { ParcelOrder } from '@/features/parcel'
 
-export { WAYBILL_DEBOUNCE_MS } from '@/features/print/waybillGuard'
+export { WAYBILL_DEBOUNCE_MS } from '@/features/print'
 
 /** Prints waybills of new orders; each order keeps its own 1000 ms guard, so a second order never replaces the first's print. */
 export interface WaybillPrinter {

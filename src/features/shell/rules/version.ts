@@ -1,4 +1,5 @@
 /** Whether the server offers a newer build than the installed one, and what the update dialog then says. */
+import { asRecord } from '@/shared/read'
 import type { AppVersionInfo } from '@/features/shell/types'
 
 /** The integer value of a version: the leading digits of its text; undefined when there are none. */
@@ -25,8 +26,8 @@ function text(value: unknown): string {
 
 /** The offer for this phone when its system's newest build is higher than `installed`; else undefined. */
 export function updateOffer(data: unknown, platform: string, installed: number): UpdateOffer | undefined {
-  if (typeof data !== 'object' || data === null) return undefined
-  const info = data as AppVersionInfo
+  const info: { [K in keyof AppVersionInfo]?: unknown } | undefined = asRecord(data)
+  if (!info) return undefined
   const android = platform === 'android'
   const newest = leadingInt(android ? info.android_worker_version : info.ios_worker_version)
   if (newest === undefined || !(newest > installed)) return undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadOnce } from '@/framework/loadOnce'
+import { loadOnce } from '@/base/loadOnce'
 
 describe('loadOnce', () => {
   it('shares one load between callers and keeps its result', async () => {
