@@ -1,9 +1,7 @@
 /** The business side's order records as the `worker_yh_order`, `worker_sc_order` and `worker_order` endpoints send them. */
+import type { Id, Money } from '@/shared/read'
 
-/** An id or a count that arrives as a JSON number or as a number text. */
-export type Id = number | string
-/** Yuan as a JSON number or a decimal text; read through `@/domain/money/cents`. */
-export type Money = number | string
+export type { Id, Money } from '@/shared/read'
 
 /** `order_status` of a parcel order. The server alone sets it; the app offers actions by it. */
 export type ParcelOrderStatus =
