@@ -4,3 +4,4 @@ export { categoryLabel, isOrderCategory, monthOf, searchWords, shownCount, shows
 export { POOL_LIMIT, POOL_TABS, TAKEN_PAUSE_MS, isTakeAccepted, poolRows } from './rules/servicePool'
 export { useOrderSearch } from './search/useOrderSearch'
 export { useSearchHistory } from './search/useSearchHistory'
+export type { ServicePointOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderPage, WorkerOrderSummary } from './types'

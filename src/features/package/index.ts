@@ -1,4 +1,5 @@
-export { loadPackage, packageRequest } from './api'
+export { loadPackage, packageApi, packageRequest } from './api'
+export type { PackageEndpoints, PackagePath } from './api'
 export { usePackageQuote } from './detail/usePackageQuote'
 export { readAddedSound, readPackageCreated } from './read'
 export { SHIPPING_TYPES, blankPackageForm, packageEditFields, packageFormOf } from './rules/form'
