@@ -1,3 +1,5 @@
+export { addressApi } from './api'
+export type { AccountAddressFields, AddressEndpoints, AddressPath, WorkerAddressFields } from './api'
 export { takeAddressPicture } from './form/addressPicture'
 export { createContactImport } from './form/contactImport'
 export { geocode } from './form/geocoder'

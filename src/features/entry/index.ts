@@ -1,3 +1,5 @@
+export { entryApi } from './api'
+export type { EntryEndpoints, EntryPath } from './api'
 export { createWaybillPrinter, printLabels } from './form/entryPrinting'
 export { useEntryForm } from './form/useEntryForm'
 export { loadGoodsTypes } from './goodsTypes'
