@@ -1,5 +1,6 @@
 export { ordersApi } from './api'
 export type { OrdersEndpoints, OrdersPath } from './api'
+export { mallOrdersRoute, orderSearchRoute } from './routes'
 export { MALL_ORDER_TABS, actionFields, isMallOrderTab, mallOrderAction } from './rules/mallOrder'
 export { detailUrl, withId } from './rules/orderCard'
 export { categoryLabel, isOrderCategory, monthOf, searchWords, shownCount, showsHistory } from './rules/orderSummary'
