@@ -10,7 +10,7 @@ import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { updateOffer, type AppVersionInfo } from '@/features/shell'
+import { updateOffer } from '@/features/shell'
 import type { AudioHandle, PushEvent } from '@/platform/types'
 import { isEnvelope, type Answer } from '@/shared/read'
 
@@ -72,7 +72,7 @@ function setupPush(): void {
   push.addLocalNotificationListener(toastEvent)
 }
 
-async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
+async function offerUpdate(res: Answer): Promise<void> {
   const system = systemInfo()
   if (!system) return
   const offer = updateOffer(isEnvelope(res) ? res.data : undefined, system.platform, system.versionCode)
@@ -86,7 +86,7 @@ async function offerUpdate(res: Answer<AppVersionInfo>): Promise<void> {
 export function onLaunch(): void {
   $GET('worker/getInfo').catch(logFailure('worker/getInfo failed'))
   if (getStorageText(STORAGE.workerIdFromLogin)) setupPush()
-  $GET<AppVersionInfo>('common/version')
+  $GET('common/version')
     .then(offerUpdate)
     .catch(logFailure('版本检查失败'))
   devices.orientation.lock('portrait-primary')
