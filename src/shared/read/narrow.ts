@@ -15,7 +15,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** A JSON record (not a list, not null), or undefined. */
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 }
 
 /** Text as sent; a finite number reads as its text, since the server writes ids and codes either way. */
@@ -66,7 +66,14 @@ export function asTexts(value: unknown): string[] | undefined {
 
 /** The rows of a list that the reader accepts, in order; anything that is not a list has none. */
 export function asRows<T>(value: unknown, read: RowReader<T>): T[] {
-  return asList(value, (entry) => (isRecord(entry) ? read(entry) : undefined)) ?? []
+  if (!Array.isArray(value)) return []
+  const rows: T[] = []
+  for (const item of value) {
+    const record = asRecord(item)
+    const row = record && read(record)
+    if (row !== undefined) rows.push(row)
+  }
+  return rows
 }
 
 /** The value a JSON text holds, still to be read; undefined for no text or text that is not JSON. Never throws. */
