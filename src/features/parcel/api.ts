@@ -1,6 +1,5 @@
 /** The parcel order endpoints: the table of what each path takes, and the area's sender. */
 import { defineEndpoints, type NoFields, type Paged } from '@/shared/request'
-import type { Answer, RequestOptions } from '@/config/request'
 import type { Id, Money } from '@/shared/read'
 import type { OrderCheckResult, ParcelOrder, StatusCount, TransferWorker } from '@/features/parcel/types'
 
@@ -85,10 +84,5 @@ export const parcelApi = /* @__PURE__ */ defineEndpoints<ParcelEndpoints>({
   'worker_yh_order/delivery': 'POST',
 })
 
-/**
- * Sends one parcel endpoint with its fields: GET rejects when the transfer fails, POST then yields nothing.
- * The answer's `data` is read with the parcel readers.
- */
-export function parcelRequest<P extends ParcelPath>(path: P, fields: ParcelEndpoints[P]['fields'], options?: RequestOptions): Promise<Answer> {
-  return parcelApi.send<ParcelPath>(path, fields, options)
-}
+/** The parcel sender under the name its callers know it by. */
+export const parcelRequest = parcelApi.send

@@ -7,7 +7,6 @@ interface Table {
   'worker_yh_order/lists': { method: 'GET'; fields: Paged<{ keywords: string }> }
   'worker_yh_order/stat': { method: 'GET'; fields: NoFields }
   'worker_yh_order/take': { method: 'POST'; fields: { id: number | string } }
-  'user/edit': { method: 'POSTDATA'; fields: { nickname: string } }
   'worker/getInfo': { method: 'POST' | 'GET'; fields: undefined }
   'user_address/list': { method: 'POST'; fields: undefined; query: { page: 1; limit: 10 } }
 }
@@ -16,7 +15,6 @@ const table = defineEndpoints<Table>({
   'worker_yh_order/lists': 'GET',
   'worker_yh_order/stat': 'GET',
   'worker_yh_order/take': 'POST',
-  'user/edit': 'POSTDATA',
   'worker/getInfo': 'POST',
   'user_address/list': 'POST',
 })
@@ -28,7 +26,6 @@ describe('an endpoint table', () => {
     ['GET: the fields in the query', () => table.send('worker_yh_order/lists', { keywords: 'a b', page: 1, limit: 10 }), ['GET', 'worker_yh_order/lists', '?keywords=a%20b&page=1&limit=10', undefined]],
     ['GET without fields', () => table.send('worker_yh_order/stat'), ['GET', 'worker_yh_order/stat', '', undefined]],
     ['POST: the fields as the body', () => table.send('worker_yh_order/take', { id: 5 }), ['POST', 'worker_yh_order/take', '', { id: 5 }]],
-    ['POSTDATA: the fields in the address, no body', () => table.send('user/edit', { nickname: '张 三' }), ['POST', 'user/edit', '?nickname=%E5%BC%A0%20%E4%B8%89', undefined]],
     ['a POST the system sends without a body', () => table.send('worker/getInfo'), ['POST', 'worker/getInfo', '', undefined]],
     ['the other way an entry allows', () => table.send('worker/getInfo', undefined, { method: 'GET' }), ['GET', 'worker/getInfo', '', undefined]],
     ['a POST with its query in the address', () => table.send('user_address/list', undefined, { query: { page: 1, limit: 10 } }), ['POST', 'user_address/list', '?page=1&limit=10', undefined]],

@@ -2,11 +2,11 @@
  * An area's endpoints as one table: the method and the fields of each path, and one sender that takes them from it,
  * so a misspelt path or a wrong field fails the type check. The mock keys its routes by the same paths.
  */
-import { $GET, $POST, $POSTDATA, type Answer, type Fields } from '@/config/request'
+import { $GET, $POST, type Answer, type Fields } from '@/config/request'
 import { encodeQuery, withQuery, type QueryValue } from '@/framework/url'
 
-/** GET with the fields in the query, POST with them as a JSON body, POSTDATA a POST with them in the address. */
-export type Method = 'GET' | 'POST' | 'POSTDATA'
+/** GET with the fields in the query, POST with them as a JSON body; `$POSTDATA` joins with the first table that sends one. */
+export type Method = 'GET' | 'POST'
 
 /** The fields of an endpoint that takes none: sent as `{}` or as nothing, which reads the same on the wire. */
 export type NoFields = Record<string, never> | undefined
@@ -64,10 +64,8 @@ export function defineEndpoints<T extends EndpointTable<T>>(methods: MethodsOf<T
     const method = options.method ?? (methods as Readonly<Record<string, Method>>)[path]
     const address = options.query ? withQuery(path, encodeQuery(options.query)) : path
     const data = fields as Fields | undefined
-    const request = { signal: options.signal }
-    if (method === 'GET') return $GET(address, data, request)
-    if (method === 'POSTDATA') return $POSTDATA(address, data, request)
-    return $POST(address, data, request)
+    // The request layer reads only the signal of the options.
+    return method === 'GET' ? $GET(address, data, options) : $POST(address, data, options)
   }
   return { methods, send: send as Endpoints<T>['send'] }
 }
