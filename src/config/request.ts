@@ -59,7 +59,7 @@ function endLogin(): Promise<never> {
   return never()
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, data: Fields | undefined, query: string, signal?: AbortSignal): Promise<Answer<T>> {
+async function send(method: 'GET' | 'POST', path: string, data: Fields | undefined, query: string, signal?: AbortSignal): Promise<Answer> {
   let res: HttpAnswer
   try {
     res = await httpRequest({
@@ -77,13 +77,13 @@ async function send<T>(method: 'GET' | 'POST', path: string, data: Fields | unde
   }
   // An answer that arrives as its caller cancels is no longer anyone's.
   if (signal?.aborted) throw new RequestCancelled(path)
-  return asAnswer<T>(res.data)
+  return asAnswer(res.data)
 }
 
 /** A failed transfer of a POST is logged and yields nothing; a cancelled one rejects quietly. */
-async function sendPost<T>(path: string, data: Fields | undefined, query: string, signal?: AbortSignal): Promise<Answer<T>> {
+async function sendPost(path: string, data: Fields | undefined, query: string, signal?: AbortSignal): Promise<Answer> {
   try {
-    return await send<T>('POST', path, data, query, signal)
+    return await send('POST', path, data, query, signal)
   } catch (error) {
     if (isCancelled(error)) throw error
     logLine('error', `POST ${path} failed`, error)
@@ -93,27 +93,27 @@ async function sendPost<T>(path: string, data: Fields | undefined, query: string
 
 // A JSON body that is not a record (null, a list, a number) reaches the caller as its text, so an answer is
 // always a record, a text or nothing.
-function asAnswer<T>(data: unknown): Answer<T> {
-  if (typeof data === 'string' || isEnvelope(data)) return data as Answer<T>
+function asAnswer(data: unknown): Answer {
+  if (typeof data === 'string' || isEnvelope(data)) return data
   return JSON.stringify(data)
 }
 
 /** GET with the fields as the query. Rejects when the transfer fails. */
-export async function $GET<T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Answer<T>> {
-  const body = await send<T>('GET', path, undefined, encodeQuery(data), options.signal)
+export async function $GET(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Answer> {
+  const body = await send('GET', path, undefined, encodeQuery(data), options.signal)
   return codeOf(body) === 401 ? endLogin() : body
 }
 
 /** POST with the fields as a JSON body. After a failed transfer it yields nothing. */
-export async function $POST<T = unknown>(path: string, data?: Fields, options: RequestOptions = {}): Promise<Answer<T>> {
-  const body = await sendPost<T>(path, data, '', options.signal)
+export async function $POST(path: string, data?: Fields, options: RequestOptions = {}): Promise<Answer> {
+  const body = await sendPost(path, data, '', options.signal)
   return codeOf(body) === 401 ? endLogin() : body
 }
 
 /** POST with the fields in the address. Code -2 ends the login with a dialog. */
-export async function $POSTDATA<T = unknown>(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Answer<T>> {
+export async function $POSTDATA(path: string, data: Fields = {}, options: RequestOptions = {}): Promise<Answer> {
   // Values are percent-encoded, unlike `paramsToStr`: a typed or scanned text never goes into an address raw.
-  const body = await sendPost<T>(path, undefined, encodeQuery(data), options.signal)
+  const body = await sendPost(path, undefined, encodeQuery(data), options.signal)
   if (codeOf(body) !== -2) return body
   removeStorageSync(STORAGE.token)
   void showModal({ title: '提示', content: msgOf(body), confirmText: '登录' }).then(({ confirm }) => {

@@ -77,12 +77,13 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
-/** Reads a JSON record that travelled in a query value; undefined when it does not parse. */
-export function queryRecord<T>(text: string | undefined): T | undefined {
+/** The JSON value that travelled in a query value, still to be read; undefined when it does not parse. */
+export function queryRecord(text: string | undefined): unknown {
   if (!text) return undefined
   try {
-    return JSON.parse(text) as T
+    return JSON.parse(text) as unknown
   } catch {
+    // Malformed JSON in an address holds nothing to read.
     return undefined
   }
 }

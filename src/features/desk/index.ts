@@ -1,3 +1,5 @@
+export { deskApi } from './api'
+export type { DeskEndpoints, DeskPath } from './api'
 export { readCapacityList } from './rules/capacity'
 export { isAcceptedCodeKind } from './rules/tileScan'
 export { EMPTY_WORKER_CARD, workerCard } from './rules/workerCard'

@@ -1,5 +1,6 @@
-export { fetchWorkerInfo } from './api'
-export type { WorkerInfoRequest } from './api'
+export { fetchWorkerInfo, profileApi } from './api'
+export type { ProfileEndpoints, ProfilePath, WorkerInfoRequest } from './api'
 export { readWorkerProfile } from './read'
+export { editProfileRoute } from './routes'
 export type { WorkerProfile } from './types'
 export { useWorkerProfile } from './useWorkerProfile'

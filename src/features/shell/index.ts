@@ -1,3 +1,5 @@
+export { shellApi } from './api'
+export type { ShellEndpoints, ShellPath } from './api'
 export { chooserRoute } from './rules/chooser'
 export { MAP_APPS, mapAppLink } from './rules/mapLinks'
 export { barItems, isSelected } from './rules/tabBar'

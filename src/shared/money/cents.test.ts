@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatCents, sumCents, timesQuantity, toCents } from '@/shared/money/cents'
+import * as money from '@/shared/money'
 
 describe('toCents', () => {
   it.each([
@@ -59,5 +60,13 @@ describe('formatCents', () => {
     [NaN, '0.00'],
   ])('shows %i cents as %s', (cents, text) => {
     expect(formatCents(cents)).toBe(text)
+  })
+})
+
+describe('the Cents brand', () => {
+  it('lets only amounts the app worked out into the face formatter', () => {
+    expect(money.formatCents(money.sumCents(['0.1', '0.2']))).toBe('0.30')
+    // @ts-expect-error an amount in yuan is no Cents
+    expect(money.formatCents(12.5)).toBe('0.13')
   })
 })

@@ -1,12 +1,16 @@
 /** Money the app works out itself, in whole cents; amounts from the server arrive in yuan as a number or a decimal text. */
 
+declare const centsBrand: unique symbol
+/** Whole cents that the app worked out; a yuan amount is a plain number or text, so it cannot pass for one. */
+export type Cents = number & { readonly [centsBrand]: true }
+
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
 /**
  * Yuan as whole cents, rounded half away from zero at the third decimal; undefined for anything that is not
  * a plain decimal amount ("", "abc", null, NaN, "1e3", an amount too large to count exactly).
  */
-export function toCents(value: unknown): number | undefined {
+export function toCents(value: unknown): Cents | undefined {
   let text: string
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return undefined
@@ -24,29 +28,32 @@ export function toCents(value: unknown): number | undefined {
   const digits = (fraction + '000').slice(0, 3)
   const cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
   if (!Number.isSafeInteger(cents)) return undefined
-  return sign === '-' && cents !== 0 ? -cents : cents
+  return (sign === '-' && cents !== 0 ? -cents : cents) as Cents
 }
 
 /** Yuan as cents, with `fallback` (0 unless given) for an amount that cannot be read. */
-export function centsOr(value: unknown, fallback = 0): number {
+export function centsOr(value: unknown, fallback = 0 as Cents): Cents {
   return toCents(value) ?? fallback
 }
 
 /** The sum of amounts in yuan, in cents; amounts that cannot be read count as 0. */
-export function sumCents(values: Iterable<unknown>): number {
+export function sumCents(values: Iterable<unknown>): Cents {
   let total = 0
   for (const value of values) total += centsOr(value)
-  return total
+  return total as Cents
 }
 
 /** A unit price in yuan times a quantity, in cents; a quantity that is not a whole number counts as 0. */
-export function timesQuantity(unitPrice: unknown, quantity: unknown): number {
+export function timesQuantity(unitPrice: unknown, quantity: unknown): Cents {
   const count = Number(quantity)
-  if (!Number.isInteger(count)) return 0
-  return centsOr(unitPrice) * count
+  if (!Number.isInteger(count)) return 0 as Cents
+  return (centsOr(unitPrice) * count) as Cents
 }
 
-/** Cents as yuan with two decimals ("12.50", "-0.10"), as the app shows and sends the amounts it works out. */
+/**
+ * Cents as yuan with two decimals ("12.50", "-0.10"), as the app shows and sends the amounts it works out. The face
+ * takes `Cents` only; this file also takes the mock's own sums, which are plain numbers.
+ */
 export function formatCents(cents: number): string {
   if (!Number.isFinite(cents)) return '0.00'
   const whole = Math.round(cents)

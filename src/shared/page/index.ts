@@ -1,4 +1,6 @@
-export { handBack } from './pickOnPage'
+export { defineRoute, json } from './defineRoute'
+export type { JsonKind, QueryKind, ReadOf, Route, RouteFields, RouteQuery, RouteValues, WriteOf } from './defineRoute'
+export { definePick, handBack, pickOnPage } from './pickOnPage'
 export { useLater } from './useLater'
 export { usePageActive } from './usePageActive'
 export { usePoll } from './usePoll'

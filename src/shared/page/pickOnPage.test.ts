@@ -4,7 +4,8 @@ import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { provideScreen } from '@/framework/registry'
 import { navigateBack, navigateTo, reLaunch } from '@/framework/stack'
 import { handleBackKey } from '@/framework/history'
-import { handBack, isPicking, pickOnPage } from '@/shared/page/pickOnPage'
+import { definePick, handBack, isPicking, pickOnPage } from '@/shared/page/pickOnPage'
+import { asNumber, asRecord, asText } from '@/shared/read'
 
 const FORM = '/pages/worker/addOrder/addOrder'
 const BOOK = '/pages/worker/addOrder/address'
@@ -17,6 +18,12 @@ interface Row {
   contact: string
 }
 
+const readRow = (value: unknown): Row | undefined => {
+  const row = asRecord(value)
+  const id = asNumber(row?.id)
+  return id === undefined ? undefined : { id, contact: asText(row?.contact) ?? '' }
+}
+
 /** Tracks whether the caller's continuation ran, and with what. */
 function track<T>(p: Promise<T>): { settled: boolean; value?: T } {
   const out: { settled: boolean; value?: T } = { settled: false }
@@ -26,7 +33,7 @@ function track<T>(p: Promise<T>): { settled: boolean; value?: T } {
 
 async function pickFromBook() {
   await mountApp(FORM)
-  const picked = track(pickOnPage<Row>(BOOK))
+  const picked = track(pickOnPage(BOOK))
   await flush()
   expect(routes()).toEqual([FORM, BOOK])
   return picked
@@ -36,7 +43,7 @@ describe('pick on another page', () => {
   it('comes back with the value the page hands back', async () => {
     const picked = await pickFromBook()
     expect(isPicking()).toBe(true)
-    await handBack<Row>({ id: 3, contact: '张三' })
+    await handBack({ id: 3, contact: '张三' })
     await flush()
     expect(routes()).toEqual([FORM])
     expect(picked).toEqual({ settled: true, value: { id: 3, contact: '张三' } })
@@ -57,7 +64,7 @@ describe('pick on another page', () => {
     const picked = await pickFromBook()
     await openPage(ADD)
     expect(isPicking()).toBe(false)
-    await handBack<Row>({ id: 9, contact: '李四' }, 2)
+    await handBack({ id: 9, contact: '李四' }, 2)
     await flush()
     expect(routes()).toEqual([FORM])
     expect(picked).toEqual({ settled: true, value: { id: 9, contact: '李四' } })
@@ -74,6 +81,18 @@ describe('pick on another page', () => {
     await reLaunch(FORM)
     await flush()
     expect(picked.settled).toBe(false)
+  })
+
+  it.each<[string, unknown, Row | null]>([
+    ['a row, read by the reader named once', { id: '3', contact: '张三', is_default: 1 }, { id: 3, contact: '张三' }],
+    ['a value the reader refuses, as no pick', { contact: '张三' }, null],
+  ])('comes back from a defined pick with %s', async (_name, handed, value) => {
+    await mountApp(FORM)
+    const picked = track(definePick(BOOK, readRow)())
+    await flush()
+    await handBack(handed)
+    await flush()
+    expect(picked).toEqual({ settled: true, value })
   })
 
   it('only goes back when nothing waits for a value', async () => {

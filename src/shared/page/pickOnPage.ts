@@ -13,10 +13,13 @@ interface Waiter {
 // Keyed by the picking page: it may open pages of its own (a form to add a row) before it hands a value back.
 const waiters = new WeakMap<PageEntry, Waiter>()
 
-/** Opens `url` to pick something; resolves with what it hands back, or null when the user goes back without picking. */
-export function pickOnPage<T>(url: string): Promise<T | null> {
+/**
+ * Opens `url` to pick something; resolves with what it hands back, still to be read, or null when the user goes
+ * back without picking. A screen names its reader once through `definePick`.
+ */
+export function pickOnPage(url: string): Promise<unknown> {
   const caller = topEntry()
-  return new Promise<T | null>((resolve) => {
+  return new Promise<unknown>((resolve) => {
     void navigateTo(url).then((opened) => {
       const page = topEntry()
       if (!opened || !page || page === caller) return resolve(null)
@@ -26,7 +29,7 @@ export function pickOnPage<T>(url: string): Promise<T | null> {
         waiters.delete(page)
         // A restart closes the caller as well: then nothing of the caller's runs, as after a lost login.
         void settled().then(() => {
-          if (!caller || stackEntries().includes(caller)) resolve(waiter.handed ? (waiter.value as T) : null)
+          if (!caller || stackEntries().includes(caller)) resolve(waiter.handed ? waiter.value : null)
         })
       })
     })
@@ -37,7 +40,7 @@ export function pickOnPage<T>(url: string): Promise<T | null> {
  * Hands `value` to the nearest page among the top `delta` that was opened to pick, then goes back `delta` pages
  * (a form opened from a book goes back past the book). Without a picking page it only goes back.
  */
-export function handBack<T>(value: T, delta = 1): Promise<boolean> {
+export function handBack(value: unknown, delta = 1): Promise<boolean> {
   const pages = stackEntries()
   for (let i = pages.length - 1; i >= Math.max(0, pages.length - delta); i--) {
     const waiter = waiters.get(pages[i]!)
@@ -47,6 +50,14 @@ export function handBack<T>(value: T, delta = 1): Promise<boolean> {
     break
   }
   return navigateBack(delta)
+}
+
+/** A pick on `url` whose value comes back read by `read`; a value the reader refuses counts as no pick (null). */
+export function definePick<T>(url: string, read: (value: unknown) => T | undefined): () => Promise<T | null> {
+  return async () => {
+    const picked = await pickOnPage(url)
+    return picked === null ? null : (read(picked) ?? null)
+  }
 }
 
 /** True while the page in front was opened to pick (a book may then show its rows as choices). */

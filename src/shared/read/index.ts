@@ -1,4 +1,6 @@
+export { idOr, moneyOr, numberOr, textOr } from './defaults'
 export { codeOf, dataOf, isCode, isEnvelope, isSuccess, msgOf } from './envelope'
 export type { Answer, Envelope, SuccessTest } from './envelope'
-export { asNumber, asRecord, asRows, asText } from './narrow'
+export type { Id, Money } from './ids'
+export { asCents, asId, asList, asMoney, asNumber, asRecord, asRows, asText, asTexts, isRecord, parseJson } from './narrow'
 export type { RowReader } from './narrow'

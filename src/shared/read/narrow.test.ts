@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { asCents, asNumber, asRecord, asRows, asText, type RowReader } from '@/shared/read/narrow'
+import { asCents, asId, asList, asMoney, asNumber, asRecord, asRows, asText, asTexts, isRecord, parseJson, type RowReader } from '@/shared/read/narrow'
+import { idOr, moneyOr, numberOr, textOr } from '@/shared/read/defaults'
 import { codeOf, dataOf, isCode, msgOf, type Answer } from '@/shared/read/envelope'
 
 // What the sweep's hostile mock answers in its "wrongtypes" mode, and its other bodies.
@@ -34,6 +35,7 @@ describe('reading an answer', () => {
     ['a record', WRONG_TYPES.data[3], { list: 'none', count: 'many' }],
   ])('asRecord of %s', (_name, value, expected) => {
     expect(asRecord(value)).toEqual(expected)
+    expect(isRecord(value)).toBe(expected !== undefined)
   })
 
   it.each<[string, unknown, Summary[]]>([
@@ -64,6 +66,46 @@ describe('reading an answer', () => {
   ])('%j reads as text %j and number %j', (value, text, number) => {
     expect(asText(value)).toBe(text)
     expect(asNumber(value)).toBe(number)
+    expect(textOr(value, '-')).toBe(text ?? '-')
+    expect(numberOr(value, -1)).toBe(number ?? -1)
+  })
+
+  // Ids and amounts are kept as the server wrote them: a number stays a number, a text the same text.
+  it.each([
+    [7, 7],
+    ['0012', '0012'],
+    ['', ''],
+    ['12.50', '12.50'],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [true, undefined],
+    [{ id: 1 }, undefined],
+  ])('%j reads as the id and amount %j', (value, kept) => {
+    expect(asId(value)).toBe(kept)
+    expect(asMoney(value)).toBe(kept)
+    expect(idOr(value, 'none')).toBe(kept ?? 'none')
+    expect(moneyOr(value, 0)).toBe(kept ?? 0)
+  })
+
+  it.each<[string, unknown, number[] | undefined, string[] | undefined]>([
+    ['a mixed list', [1, 'a.png', null, '2', { id: 3 }], [1, 2], ['a.png', '2']],
+    ['an empty list', [], [], []],
+    ['a record', { 0: 'a.png' }, undefined, undefined],
+    ['a text', 'a.png', undefined, undefined],
+  ])('asList and asTexts of %s', (_name, value, numbers, texts) => {
+    expect(asList(value, asNumber)).toEqual(numbers)
+    expect(asTexts(value)).toEqual(texts)
+  })
+
+  it.each<[string, string | undefined, unknown]>([
+    ['a record', '{"id":3,"name":"中"}', { id: 3, name: '中' }],
+    ['a list', '[1,2]', [1, 2]],
+    ['null', 'null', null],
+    ['text that is not JSON', '{id:3', undefined],
+    ['the empty text', '', undefined],
+    ['no text', undefined, undefined],
+  ])('parseJson of %s, never throwing', (_name, text, value) => {
+    expect(parseJson(text)).toEqual(value)
   })
 
   it.each([

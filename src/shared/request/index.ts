@@ -1,3 +1,5 @@
+export { defineEndpoints } from './defineEndpoints'
+export type { Endpoint, EndpointTable, Endpoints, Method, MethodsOf, NoFields, Paged, SendArgs, SendOptions } from './defineEndpoints'
 export { useConfirmedAction } from './useConfirmedAction'
 export { NETWORK_ERROR, isSuccess, runRequest, useRequestAction } from './useRequestAction'
 export type { RequestResult, Sender, SuccessTest } from './useRequestAction'

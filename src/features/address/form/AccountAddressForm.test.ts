@@ -36,6 +36,8 @@ async function fillPerson(app: VueWrapper): Promise<void> {
 /** Opens the picker and confirms the region it shows first, or `district` when given. */
 async function chooseRegion(app: VueWrapper, district?: string): Promise<void> {
   await tap(app, 'region-field')
+  // The wheels arrive with their chunk; a slow machine may draw them a moment after the tap.
+  await vi.waitFor(() => expect(document.querySelector('.region-picker .van-picker__confirm')).not.toBeNull())
   if (district) {
     ;[...document.querySelectorAll<HTMLElement>('.region-picker .van-picker-column__item')].find((el) => el.textContent === district)!.click()
     await flush()

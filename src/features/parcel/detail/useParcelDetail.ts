@@ -12,7 +12,8 @@ import { isOwner, statusSubtitle } from '@/features/parcel/rules/order'
 import { isRecord } from '@/features/parcel/read'
 import { parcelRequest } from '@/features/parcel/api'
 import { useRecord } from '@/shared/request'
-import type { ParcelEndpoints, ParcelOrder } from '@/features/parcel/types'
+import type { ParcelOrder } from '@/features/parcel/types'
+import type { ParcelEndpoints } from '@/features/parcel/api'
 
 /** How the detail shows an order: to the worker who holds it, or read-only to any other. */
 export type DetailMode = 'owner' | 'readOnly'

@@ -1,5 +1,5 @@
 /** The parcel list's rules: its ten tabs, the counts beside them, and the merged payment of the ticked unpaid orders. */
-import { formatCents, sumCents } from '@/shared/money'
+import { formatCents, sumCents, type Cents } from '@/shared/money'
 import { idOf, isRecord, readParcelOrder, textOf } from '@/features/parcel/read'
 import type { Id, Money, ParcelOrder, ParcelStatusFilter, StatusCount } from '@/features/parcel/types'
 
@@ -38,7 +38,7 @@ export function readStatusCounts(data: unknown): StatusCount[] | undefined {
 /** What "点击支付" pays: how many orders, their sum in cents, and their ids in list order. */
 export interface MergedPayment {
   count: number
-  cents: number
+  cents: Cents
   ids: Id[]
 }
 

@@ -76,6 +76,8 @@ async function openForm(query: Record<string, unknown>, type = 'start'): Promise
 }
 
 async function chooseRegion(district: string): Promise<void> {
+  // The wheels arrive with their chunk; a slow machine may draw them a moment after the tap.
+  await vi.waitFor(() => expect(document.querySelector('.region-picker .van-picker__confirm')).not.toBeNull())
   ;[...document.querySelectorAll<HTMLElement>('.region-picker .van-picker-column__item')].find((el) => el.textContent === district)!.click()
   await flush()
   document.querySelector<HTMLElement>('.region-picker .van-picker__confirm')!.click()
@@ -165,6 +167,8 @@ describe('adding', () => {
   it('opens empty and refuses a save without a region choice although the picker holds one, the overlay down', async () => {
     const app = await openForm({ status: 2, id: 6 })
     await tap(app, 'region-field')
+  // The wheels arrive with their chunk; a slow machine may draw them a moment after the tap.
+  await vi.waitFor(() => expect(document.querySelector('.region-picker .van-picker__confirm')).not.toBeNull())
     expect([...document.querySelectorAll('.region-picker .van-picker-column__item--selected')].map((el) => el.textContent)).toEqual(['广东省', '广州市', '白云区'])
     document.querySelector<HTMLElement>('.region-picker .van-picker__cancel')!.click()
     await flush()
