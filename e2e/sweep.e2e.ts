@@ -30,12 +30,13 @@ function countRequests(): void {
   }
 }
 
-/** Waits for navigation, then for every request and the timers just after it. */
+/** Waits for navigation, then for every request, and again for any request that an answer's handling chained on. */
 async function quiet(page: Page): Promise<void> {
   await page.evaluate(() => window.__lanmor!.settled())
   await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
-  // A moment for answers to be handled (a finally, a chained request).
-  await page.waitForTimeout(60)
+  // The answers' handlers (a finally, a chained request) run by the next frame.
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 0)))
+  await page.evaluate(() => window.__lanmor!.settled())
   await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
 }
 

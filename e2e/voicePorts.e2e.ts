@@ -28,6 +28,8 @@ test('a spoken address is recorded as 16 kHz mono WAV, uploaded and recognised',
   const button = page.getByTestId('voice-record')
   await button.click()
   await expect.poll(() => voice((v) => v.recording())).toBe(true)
+  // The worker speaks for a little over a second: a recording lasts as long as real time makes it, so this wait
+  // is the input itself, not a wait for the app.
   await page.waitForTimeout(1200)
   await button.click()
   await expect.poll(() => voice((v) => v.texts), { timeout: 10_000 }).toEqual([SPOKEN[0]])
