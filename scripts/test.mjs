@@ -85,8 +85,10 @@ function readJson(path) {
 }
 
 function main() {
-  timed('install', ensureDependencies)
-  const chromium = timed('find Chromium', ensureChromium)
+  const chromium = timed('install', () => {
+    ensureDependencies()
+    return ensureChromium()
+  })
   const reports = mkdtempSync(join(tmpdir(), 'lanmor-test-'))
   const unitReport = join(reports, 'unit.json')
   const e2eReport = join(reports, 'e2e.json')
