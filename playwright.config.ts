@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 // The system Chromium: never a downloaded browser.
@@ -17,14 +18,24 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
 }
 
+/** E2E_WORKERS when set; else half the cores, and at least two. Each test has its own mock state, so any number works. */
+function workerCount(): number {
+  const fromEnv = Number(process.env.E2E_WORKERS)
+  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv
+  return Math.max(2, Math.floor(availableParallelism() / 2))
+}
+
 const port = Number(process.env.E2E_PORT ?? 4319)
 const outDir = process.env.E2E_DIST ?? 'dist'
+const workers = workerCount()
+// Said once, by the runner: each worker process reads this file again.
+if (process.env.TEST_WORKER_INDEX === undefined) console.log(`browser tests: ${workers} workers (E2E_WORKERS=<n> to choose)`)
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

@@ -1,5 +1,5 @@
 // The browser ports in Chromium itself, on a page of the app's origin: the map helper and the system version.
-import { test, expect } from '@playwright/test'
+import { test, expect } from './support/mockKey'
 import { openBrowserPorts } from './support/browserPorts'
 
 const MAP_PAGE = 'https://uri.amap.com/marker?position=113.62,34.75'

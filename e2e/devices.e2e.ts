@@ -4,7 +4,8 @@
  * They run on a page of their own (e2e/devices/), served by a Vite dev server this file starts: no screen of the
  * app uses them yet.
  */
-import { test as base, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { test as base, expect } from './support/mockKey'
 import { createServer, type ViteDevServer } from 'vite'
 
 // A fake microphone with its prompt answered, for this file's browser only.

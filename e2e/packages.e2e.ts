@@ -7,9 +7,12 @@ const LIST = '/pages/worker/addOrder/allGroupOrder'
 const PACKAGE = 'PKG202605180001'
 const [A, B, C] = ['LM202605170005', 'LM202605170006', 'LM202605170001']
 
-/** A read of the handset's scanner, once the scanner's 150 ms guard is past. */
+// The browser clock runs from the page's load, so a road can step past the scanner's guard without a sleep.
+test.beforeEach(({ page }) => page.clock.install())
+
+/** A read of the handset's scanner, with the clock moved past the scanner's 150 ms guard first. */
 async function scan(app: AppDriver, code: string): Promise<void> {
-  await app.page.waitForTimeout(200)
+  await app.page.clock.fastForward(200)
   await app.page.evaluate((c) => window.__lanmorDevices!.scanner.read(c), code)
 }
 

@@ -33,7 +33,32 @@ test('a reprice sends the typed pieces and freight, and the detail shows the ser
   expect(await app.mock.posted('worker_yh_order/edit')).toEqual([{ id: 5001, item_num: '3', order_money: '15.5' }])
 })
 
+/** The detail's pause between payment checks. */
+const POLL_MS = 3000
+
+declare global {
+  interface Window {
+    /** How many loads of the detail the page has started. */
+    __detailLoads: number
+  }
+}
+
+/** Counts the detail's loads as the page starts them; the mock's log would see them only once they arrive. */
+function countDetailLoads(): void {
+  window.__detailLoads = 0
+  const fetch = window.fetch.bind(window)
+  window.fetch = (...args: Parameters<typeof window.fetch>) => {
+    const url = args[0] instanceof Request ? args[0].url : String(args[0])
+    if (url.includes('worker_yh_order/detail')) window.__detailLoads++
+    return fetch(...args)
+  }
+}
+
 test('the payment QR code stays up until the customer has paid, then the detail shows the payment', async ({ app, page }) => {
+  // The poll's pauses pass when the road moves the clock, not on the machine's time.
+  await page.clock.install()
+  await page.addInitScript(countDetailLoads)
+  const loads = () => page.evaluate(() => window.__detailLoads)
   await openOrder(app)
   const top = app.top()
   await top.getByTestId('pay-code').click()
@@ -44,22 +69,24 @@ test('the payment QR code stays up until the customer has paid, then the detail 
   const drawn = await popup.locator('canvas').evaluate((c: HTMLCanvasElement) => c.width > 0 && c.getContext('2d')!.getImageData(c.width / 2, c.height / 2, 1, 1).data.length === 4)
   expect(drawn).toBe(true)
 
-  // A poll or two while the customer has not paid yet.
-  await page.waitForTimeout(3500)
+  // A check while the customer has not paid yet: the code stays up.
+  const before = await loads()
+  await page.clock.runFor(POLL_MS)
+  await expect.poll(loads).toBeGreaterThan(before)
   await expect(popup).toBeVisible()
-  // The customer scans and pays (played from the "设备" panel); WeChat tells the server.
+  // The customer scans and pays (played from the "设备" panel); WeChat tells the server, and the next check sees it.
   await page.getByTestId('devices-toggle').click()
   await page.getByTestId('devices-scan-pay').click()
   await expect(page.getByTestId('devices-panel')).toContainText('已付款')
+  await page.clock.runFor(POLL_MS)
   await expect(popup).toBeHidden({ timeout: 5000 })
   await expect(top.getByTestId('detail-pay-time')).not.toContainText('未付款')
   await expect(top.getByTestId('pay-code')).toHaveCount(0)
   await expect(top.getByTestId('pay-on-behalf')).toHaveCount(0)
 
-  // Paid: the poll is over.
-  const loads = async () => (await app.mock.log()).log.filter((l) => l.path === 'worker_yh_order/detail').length
+  // Paid: the poll is over, however long the detail stays open.
   const after = await loads()
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(3 * POLL_MS)
   expect(await loads()).toBe(after)
   expect(await app.mock.posted('worker_yh_order/pay_code')).toEqual([{ id: 5001, pay_way: 6 }])
 })

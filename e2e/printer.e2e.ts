@@ -81,8 +81,8 @@ test('"添加蓝牙打印机" asks Chromium’s own port chooser for serial-port
   const [asked] = await requests()
   const spp = '00001101-0000-1000-8000-00805f9b34fb'
   expect(asked!.options).toEqual({ filters: [{ bluetoothServiceClassId: spp }], allowedBluetoothServiceClassIds: [spp] })
-  // Chromium took the filter (it refuses a bad one at once) and its chooser is open, waiting for a choice.
-  await page.waitForTimeout(500)
+  // Chromium took the filter and its chooser is open, waiting for a choice: a filter it refuses fails the request
+  // with a TypeError instead, never with the "No port selected" that closing the chooser gives below.
   expect((await requests())[0]!.outcome).toBe('pending')
 
   // Headless, the chooser can only be closed by another request: it answers "No port selected".

@@ -10,9 +10,12 @@ async function openStation(app: AppDriver, title: string): Promise<void> {
   await expect(app.page.locator('.van-nav-bar__title').last()).toHaveText(title)
 }
 
-/** One read of the hardware scanner, clear of the receiver's 150 ms guard. */
+// The browser clock runs from the page's load, so a road can step past the scanner's guard without a sleep.
+test.beforeEach(({ page }) => page.clock.install())
+
+/** One read of the hardware scanner, with the clock moved past the receiver's 150 ms guard first. */
 async function read(app: AppDriver, text: string): Promise<void> {
-  await app.page.waitForTimeout(200)
+  await app.page.clock.fastForward(200)
   await app.page.evaluate((t) => window.__lanmorDevices!.scanner.read(t), text)
 }
 

@@ -1,5 +1,6 @@
 import { test, expect, type AppDriver } from './support/app'
 import { CHOOSER, CONTROL_CENTRE, WORKER_LOGIN, openWorkerSignIn, submitPasswordSignIn } from './support/signIn'
+import { stopClock } from './support/clock'
 
 /** From a fresh start: the chooser, "业务端", then the worker sign-in over it. */
 async function chooseWorker(app: AppDriver): Promise<void> {
@@ -46,7 +47,8 @@ test('(b) a 401 answer ends the login and returns through the chooser to the sig
 })
 
 test('(c) the SMS sign-in counts 60 seconds down on the code button', async ({ app, page }) => {
-  await page.clock.install()
+  // The clock moves only when told, so each second of the count and the landing's 666 ms pause are timed exactly.
+  await stopClock(page)
   await chooseWorker(app)
   const top = app.top()
   await top.getByRole('button', { name: '验证码登录' }).click()
@@ -63,8 +65,6 @@ test('(c) the SMS sign-in counts 60 seconds down on the code button', async ({ a
 
   await top.locator('input[name="captcha"]').fill('1234')
   await top.getByTestId('agreement-tick').click()
-  // From the tap on, the clock moves only when told, so the landing's 666 ms pause is timed to the millisecond.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
   await top.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => app.toasts()).toContain('登录成功')
   await page.clock.runFor(665)

@@ -5,6 +5,10 @@ import { test, expect, type AppDriver } from './support/app'
 import type { Page } from '@playwright/test'
 
 const MODES = ['empty', 'wrongtypes', 'nonjson', 'http500', 'drop', 'slow'] as const
+type Mode = (typeof MODES)[number]
+// Each mode's screens are swept in this many tests, which the workers run at once: the slow mode holds every
+// answer back, so its share is cut finer.
+const SLICES: Record<Mode, number> = { empty: 2, wrongtypes: 2, nonjson: 2, http500: 2, drop: 2, slow: 6 }
 const SIGNED_IN = { token: 'sweep-token', worker_id: 101, system: 'workerSystem' }
 // A phone whose waybill and label printers are chosen: the screens that ask for a printer on every show (as the
 // package detail does) ask nothing, so what stays up against slow answers is what the answers left. The other
@@ -30,12 +34,13 @@ function countRequests(): void {
   }
 }
 
-/** Waits for navigation, then for every request and the timers just after it. */
+/** Waits for navigation, then for every request, and again for any request that an answer's handling chained on. */
 async function quiet(page: Page): Promise<void> {
   await page.evaluate(() => window.__lanmor!.settled())
   await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
-  // A moment for answers to be handled (a finally, a chained request).
-  await page.waitForTimeout(60)
+  // The answers' handlers (a finally, a chained request) run by the next frame.
+  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 0)))
+  await page.evaluate(() => window.__lanmor!.settled())
   await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
 }
 
@@ -85,61 +90,66 @@ async function errorsSince(app: AppDriver, seen: { app: number; page: number }):
   return fresh
 }
 
-for (const signedIn of [false, true]) {
-  for (const mode of MODES) {
-    test(`every screen survives ${mode} answers, signed ${signedIn ? 'in' : 'out'}`, async ({ app, page }) => {
-      test.setTimeout(600_000)
-      await page.addInitScript(countRequests)
-      await app.page.goto('/')
-      await app.settled()
-      await page.evaluate((values) => {
-        const storage = window.__lanmorDevices!.storage
-        for (const [key, value] of Object.entries(values.set)) storage.set(key, value)
-        for (const key of values.remove) storage.remove(key)
-      }, { set: { ...(signedIn ? SIGNED_IN : {}), ...(mode === 'slow' ? PRINTERS : {}) }, remove: signedIn ? [] : Object.keys(SIGNED_IN) })
-      // A cold start with that storage and the hostile server: the launch requests are swept too.
-      if (signedIn) await app.mock.state(SWEEP_SESSION)
-      await app.mock.hostile(mode)
-      await page.reload()
-      await app.settled()
+/** The sweep's tests: each mode, signed in and out, in its shares; the slow mode's first, as they take longest. */
+const SWEEPS = [...MODES]
+  .sort((a, b) => Number(b === 'slow') - Number(a === 'slow'))
+  .flatMap((mode) => [false, true].flatMap((signedIn) => Array.from({ length: SLICES[mode] }, (_, slice) => ({ mode, signedIn, slice }))))
 
-      const failures: string[] = []
-      const seen = { app: 0, page: 0 }
-      await quiet(page)
-      for (const e of await errorsSince(app, seen)) failures.push(`start-up: ${e}`)
+for (const { mode, signedIn, slice } of SWEEPS) {
+  const share = `share ${slice + 1} of ${SLICES[mode]}`
+  test(`every screen survives ${mode} answers, signed ${signedIn ? 'in' : 'out'}, ${share}`, async ({ app, page }) => {
+    test.setTimeout(600_000)
+    await page.addInitScript(countRequests)
+    await app.page.goto('/')
+    await app.settled()
+    await page.evaluate((values) => {
+      const storage = window.__lanmorDevices!.storage
+      for (const [key, value] of Object.entries(values.set)) storage.set(key, value)
+      for (const key of values.remove) storage.remove(key)
+    }, { set: { ...(signedIn ? SIGNED_IN : {}), ...(mode === 'slow' ? PRINTERS : {}) }, remove: signedIn ? [] : Object.keys(SIGNED_IN) })
+    // A cold start with that storage and the hostile server: the launch requests are swept too.
+    if (signedIn) await app.mock.state(SWEEP_SESSION)
+    await app.mock.hostile(mode)
+    await page.reload()
+    await app.settled()
 
-      const screens = await app.screens()
-      const slow = mode === 'slow'
-      for (const route of screens) {
-        const problems: string[] = []
-        try {
-          let from = await overlayCount(page)
-          await page.evaluate((r) => window.__lanmor!.restart(r), route)
-          await quiet(page)
-          if (await loadingStaysUp(page)) problems.push('loading overlay stays up after opening')
-          if (slow) problems.push(...(await shownTwice(page, from)).map((p) => `on opening: ${p}`))
-          // The list paths: pull-down (where the page has it) and reaching the bottom.
-          from = await overlayCount(page)
-          await page.evaluate(() => {
-            const lanmor = window.__lanmor!
-            lanmor.pullDown()
-            lanmor.reachBottom()
-          })
-          await quiet(page)
-          if (await loadingStaysUp(page)) problems.push('loading overlay stays up after pull-down or reach-bottom')
-          if (slow) {
-            problems.push(...(await shownTwice(page, from)).map((p) => `after pull-down and reach-bottom: ${p}`))
-            problems.push(...(await overlaysUp(page)).map((o) => `left up: ${o}`))
-          }
-        } catch (error) {
-          problems.push(`did not settle: ${(error as Error).message.split('\n')[0]}`)
+    const failures: string[] = []
+    const seen = { app: 0, page: 0 }
+    await quiet(page)
+    for (const e of await errorsSince(app, seen)) failures.push(`start-up: ${e}`)
+
+    // The build's screens, dealt out in turn, so the heavy and the light ones spread over the shares.
+    const screens = (await app.screens()).filter((_, i) => i % SLICES[mode] === slice)
+    const slow = mode === 'slow'
+    for (const route of screens) {
+      const problems: string[] = []
+      try {
+        let from = await overlayCount(page)
+        await page.evaluate((r) => window.__lanmor!.restart(r), route)
+        await quiet(page)
+        if (await loadingStaysUp(page)) problems.push('loading overlay stays up after opening')
+        if (slow) problems.push(...(await shownTwice(page, from)).map((p) => `on opening: ${p}`))
+        // The list paths: pull-down (where the page has it) and reaching the bottom.
+        from = await overlayCount(page)
+        await page.evaluate(() => {
+          const lanmor = window.__lanmor!
+          lanmor.pullDown()
+          lanmor.reachBottom()
+        })
+        await quiet(page)
+        if (await loadingStaysUp(page)) problems.push('loading overlay stays up after pull-down or reach-bottom')
+        if (slow) {
+          problems.push(...(await shownTwice(page, from)).map((p) => `after pull-down and reach-bottom: ${p}`))
+          problems.push(...(await overlaysUp(page)).map((o) => `left up: ${o}`))
         }
-        problems.push(...(await errorsSince(app, seen)))
-        for (const p of problems) failures.push(`${route}: ${p}`)
+      } catch (error) {
+        problems.push(`did not settle: ${(error as Error).message.split('\n')[0]}`)
       }
-      console.log(`${mode}, signed ${signedIn ? 'in' : 'out'}: ${screens.length} screens swept, ${failures.length} problems`)
-      await app.mock.hostile(null)
-      expect(failures, `screens that failed against ${mode} answers`).toEqual([])
-    })
-  }
+      problems.push(...(await errorsSince(app, seen)))
+      for (const p of problems) failures.push(`${route}: ${p}`)
+    }
+    console.log(`${mode}, signed ${signedIn ? 'in' : 'out'}, ${share}: ${screens.length} screens swept, ${failures.length} problems`)
+    await app.mock.hostile(null)
+    expect(failures, `screens that failed against ${mode} answers`).toEqual([])
+  })
 }

@@ -1,6 +1,6 @@
 // The voice input on the browser ports in Chromium: the microphone asked for, a real WAV recorded from a fake
 // microphone, uploaded to the mock API and turned into text.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect } from './support/mockKey'
 import { openBrowserPorts } from './support/browserPorts'
 import { SPOKEN } from '../mock/areas/address/seed'
 
@@ -15,7 +15,6 @@ const test = base.extend<object, { launchOptions: import('@playwright/test').Lau
 })
 
 test('a spoken address is recorded as 16 kHz mono WAV, uploaded and recognised', async ({ page }) => {
-  await page.request.post('/__mock/reset')
   const login = await page.request.post('/api/worker_login/login', { data: { mobile: '13800000001', password: '123456' } })
   const { data } = (await login.json()) as { data: { token: string } }
   await openBrowserPorts(page)
@@ -29,6 +28,8 @@ test('a spoken address is recorded as 16 kHz mono WAV, uploaded and recognised',
   const button = page.getByTestId('voice-record')
   await button.click()
   await expect.poll(() => voice((v) => v.recording())).toBe(true)
+  // The worker speaks for a little over a second: a recording lasts as long as real time makes it, so this wait
+  // is the input itself, not a wait for the app.
   await page.waitForTimeout(1200)
   await button.click()
   await expect.poll(() => voice((v) => v.texts), { timeout: 10_000 }).toEqual([SPOKEN[0]])

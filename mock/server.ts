@@ -1,16 +1,16 @@
 /** The mock API as a connect middleware: answers the app's endpoints and the tests' /__mock routes. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isFullAnswer, type MockRequest } from './core.ts'
-import { filesOf, seedState, type MockState } from './state.ts'
+import { filesOf, type MockState } from './state.ts'
+import { mockKeyOf, mockStores, type MockStore, type MockStores } from './stores.ts'
 import { routes } from './areas/index.ts'
 import { payNewestCode } from './areas/parcel/payments.ts'
 
 type Next = (error?: unknown) => void
 
 export interface MockServer {
-  state: MockState
-  /** Paths of app requests that no route knew. */
-  unknown: string[]
+  /** The demo's state and each browser test's own, chosen by the request's key. */
+  stores: MockStores
   handle(req: IncomingMessage, res: ServerResponse, next: Next): void
 }
 
@@ -70,60 +70,61 @@ function hostileAnswer(mode: Exclude<NonNullable<MockState['hostile']>, 'slow'>,
   }
 }
 
-/** Creates a mock API with a freshly seeded state. */
+/** Creates a mock API with freshly seeded states: the demo's, and each key's on its first request. */
 export function createMockServer(apiPrefix = '/api/'): MockServer {
-  const server: MockServer = {
-    state: seedState(),
-    unknown: [],
+  const stores = mockStores()
+  return {
+    stores,
     handle(req, res, next) {
       const url = new URL(req.url ?? '/', 'http://mock.local')
+      const key = mockKeyOf(req.headers)
       if (url.pathname.startsWith('/__mock/')) {
-        void control(server, url, req, res)
+        void control(stores, key, url, req, res)
         return
       }
       if (!url.pathname.startsWith(apiPrefix)) return next()
-      void api(server, url.pathname.slice(apiPrefix.length), url, req, res)
+      void api(stores.of(key), url.pathname.slice(apiPrefix.length), url, req, res)
     },
   }
-  return server
 }
 
-async function control(server: MockServer, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function control(stores: MockStores, key: string | undefined, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const { body } = await readBody(req, url)
   const op = url.pathname.slice('/__mock/'.length)
+  if (op === 'reset') {
+    stores.reset(key)
+    return send(res, 200, { ok: true })
+  }
+  const store = stores.of(key)
   switch (op) {
-    case 'reset':
-      server.state = seedState()
-      server.unknown = []
-      return send(res, 200, { ok: true })
     case 'hostile': {
       const mode = String(body.mode ?? '')
-      server.state.hostile = (HOSTILE as readonly string[]).includes(mode) ? (mode as MockState['hostile']) : undefined
-      return send(res, 200, { ok: true, hostile: server.state.hostile ?? null })
+      store.state.hostile = (HOSTILE as readonly string[]).includes(mode) ? (mode as MockState['hostile']) : undefined
+      return send(res, 200, { ok: true, hostile: store.state.hostile ?? null })
     }
     case 'force': {
       // Queues answers for one path: each request to it takes the next one.
       const path = String(body.path ?? '')
       const answers = Array.isArray(body.answers) ? body.answers : [body.answer]
-      server.state.forced[path] = [...(server.state.forced[path] ?? []), ...answers]
+      store.state.forced[path] = [...(store.state.forced[path] ?? []), ...answers]
       return send(res, 200, { ok: true })
     }
     case 'state':
       // Merges scenario data into the state: top-level keys are replaced.
-      Object.assign(server.state, body)
+      Object.assign(store.state, body)
       return send(res, 200, { ok: true })
     case 'log':
-      return send(res, 200, { log: server.state.log, unknown: server.unknown })
+      return send(res, 200, { log: store.state.log, unknown: store.unknown })
     case 'scan-pay':
       // A customer scans the newest payment QR code still open and pays it; the provider tells the server.
-      return send(res, 200, { ok: true, paid: payNewestCode(server.state) ?? null })
+      return send(res, 200, { ok: true, paid: payNewestCode(store.state) ?? null })
     default:
       return send(res, 404, { ok: false, msg: `unknown mock control ${op}` })
   }
 }
 
-async function api(server: MockServer, path: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const state = server.state
+async function api(store: MockStore, path: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const state = store.state
   const { body, file } = await readBody(req, url)
   const query = Object.fromEntries(url.searchParams.entries())
   const token = String(req.headers.token ?? '')
@@ -150,7 +151,7 @@ async function api(server: MockServer, path: string, url: URL, req: IncomingMess
 
   const route = routes[path]
   if (!route) {
-    server.unknown.push(path)
+    store.unknown.push(path)
     return send(res, 404, { code: 0, msg: `unknown endpoint ${path}` })
   }
   const out = route({ method: req.method ?? 'GET', path, query, body, headers: req.headers as Record<string, string | undefined>, file, state })

@@ -1,4 +1,4 @@
-/** The mock API's in-memory state, seeded with the demo accounts. Reset between browser tests. */
+/** The mock API's in-memory state, seeded with the demo accounts: the demo's own, and one for each browser test. */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'

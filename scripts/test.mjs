@@ -42,16 +42,37 @@ export function ensureChromium() {
   return installed
 }
 
+/** Each step's name, seconds and outcome, in the order they ran. */
+const timings = []
+
+/** The steps' times as one table, with the total. */
+export function timeTable(rows) {
+  const lines = [...rows.map((r) => [r.name, `${r.seconds.toFixed(1)} s`, r.outcome]), ['total', `${rows.reduce((sum, r) => sum + r.seconds, 0).toFixed(1)} s`, '']]
+  const width = Math.max(...lines.map(([name]) => name.length))
+  return ['step'.padEnd(width) + ' ' + 'time'.padStart(9), ...lines.map(([name, time, outcome]) => `${name.padEnd(width)} ${time.padStart(9)}  ${outcome}`.trimEnd())].join('\n')
+}
+
+/** Runs `work` as a step of its own in the table. */
+function timed(name, work) {
+  const started = Date.now()
+  const out = work()
+  timings.push({ name, seconds: (Date.now() - started) / 1000, outcome: 'done' })
+  return out
+}
+
 function step(name, command, args, env = {}) {
   console.log(`\n=== ${name}: ${[command.replace(root + '/', ''), ...args].join(' ')}`)
   const started = Date.now()
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
-  const seconds = ((Date.now() - started) / 1000).toFixed(1)
-  if (result.error || result.status !== 0) {
-    console.error(`\nnpm test failed at "${name}" after ${seconds}s${result.error ? `: ${result.error.message}` : ''}`)
+  const seconds = (Date.now() - started) / 1000
+  const failed = Boolean(result.error) || result.status !== 0
+  timings.push({ name, seconds, outcome: failed ? 'FAILED' : 'passed' })
+  if (failed) {
+    console.error(`\nnpm test failed at "${name}" after ${seconds.toFixed(1)}s${result.error ? `: ${result.error.message}` : ''}`)
+    console.log(`\n${timeTable(timings)}`)
     process.exit(result.status || 1)
   }
-  console.log(`=== ${name} passed in ${seconds}s`)
+  console.log(`=== ${name} passed in ${seconds.toFixed(1)}s`)
 }
 
 function readJson(path) {
@@ -64,8 +85,10 @@ function readJson(path) {
 }
 
 function main() {
-  ensureDependencies()
-  const chromium = ensureChromium()
+  const chromium = timed('install', () => {
+    ensureDependencies()
+    return ensureChromium()
+  })
   const reports = mkdtempSync(join(tmpdir(), 'lanmor-test-'))
   const unitReport = join(reports, 'unit.json')
   const e2eReport = join(reports, 'e2e.json')
@@ -88,6 +111,7 @@ function main() {
   const skipped = (unit?.numPendingTests ?? 0) + (unit?.numTodoTests ?? 0) + (e2e?.stats?.skipped ?? 0)
   console.log(`\nunit ${unit?.numPassedTests ?? '?'} passed; browser ${e2e?.stats?.expected ?? '?'} passed`)
   console.log(`summary: ${passed} passed, ${failed} failed, ${skipped} skipped`)
+  console.log(`\n${timeTable(timings)}`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main()

@@ -1,5 +1,6 @@
-/** The browser roads' fixture: a reset mock API, a phone-sized page, and readers of the app's state. */
-import { test as base, expect, type Page } from '@playwright/test'
+/** The browser roads' fixture: a mock API state of the road's own, a phone-sized page, and readers of the app's state. */
+import { expect, type Page } from '@playwright/test'
+import { test as base } from './mockKey'
 // The declaration of `window.__lanmor` and `window.__lanmorDevices`, which the simulated build sets.
 import type { LanmorTestApi } from '../../src/framework/testing'
 import type { SimulatedDevices } from '../../src/platform/simulated/index'
@@ -113,11 +114,10 @@ export class AppDriver {
   }
 }
 
-/** A road: the mock is reset first; the road fails on a page error or an endpoint the mock does not know. */
+/** A road on a freshly seeded mock state of its own; it fails on a page error or an endpoint the mock does not know. */
 export const test = base.extend<{ app: AppDriver }>({
   app: async ({ page }, use) => {
     const app = new AppDriver(page)
-    await page.request.post('/__mock/reset')
     await use(app)
     const { unknown } = await app.mock.log()
     expect(unknown, 'endpoints the mock does not know').toEqual([])

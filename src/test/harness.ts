@@ -1,7 +1,7 @@
 /** Mounts the app's page host and overlay layer, as the phone shows them, for component tests. */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest'
 import PageHost from '@/framework/PageHost.vue'
 import OverlayLayer from '@/framework/OverlayLayer.vue'
 // Loaded up front so the first dialog, toast and navigation bar never wait for their chunks.
@@ -12,6 +12,26 @@ import { loadFrameKit } from '@/framework/frameKit'
 await Promise.all([loadToastKit(), loadFrameKit()])
 import { installHelpers } from '@/mixins/index'
 import { navigateTo, reLaunch, settled, stackSnapshot } from '@/framework/stack'
+import { hasScreen, loadScreen } from '@/framework/registry'
+
+// A component suite mounts the app with its kit, which on a busy machine takes seconds a plain unit test never does:
+// its tests get a time-out made for that, and its hooks one for the cold imports they pay.
+vi.setConfig({ testTimeout: 20_000, hookTimeout: 60_000 })
+
+/**
+ * The screen a suite is named for, when it has one: src/pages/worker/sort/sort.test.ts and sort.payment.test.ts both
+ * test pages/worker/sort/sort.
+ */
+export function screenOfSuite(file: string): string | undefined {
+  const path = /\/src\/((?:pages|userside)\/.+?)(?:\.[\w-]+)?\.test\.ts$/.exec(file)?.[1]
+  return path && hasScreen(path) ? path : undefined
+}
+
+// The suite's screen is loaded before its first test, so that test pays for no cold import of it or its kit.
+beforeAll(async () => {
+  const screen = screenOfSuite(expect.getState().testPath ?? '')
+  if (screen) await loadScreen(screen)
+})
 
 // Captured before any test fakes the clock, so flushing never waits on fake time.
 const realSetTimeout = globalThis.setTimeout
