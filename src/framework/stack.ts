@@ -7,7 +7,7 @@ import { logFailure, logLine, reportUncaught } from '@/framework/log'
 import { loadOnce } from '@/base/loadOnce'
 import { whenIdle } from '@/framework/idle'
 import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
-import { endPageOverlays } from '@/framework/overlays'
+import { endPageOverlays, showToast } from '@/framework/overlays'
 
 /** The hooks a screen registers through the lifecycle composables. */
 export interface PageHooks {
@@ -53,6 +53,9 @@ let loadPagePorts = (): Promise<unknown> => Promise.resolve()
 export function setStackParts(parts: { entryScreen: () => Component; loadPagePorts: () => Promise<unknown> }): void {
   ;({ entryScreen, loadPagePorts } = parts)
 }
+
+/** What an address without a page answers, in the placeholder's words. */
+export const NOT_OPEN_YET = '该页面暂未开放，敬请期待'
 
 const pageStack = shallowReactive<PageEntry[]>([])
 let nextId = 1
@@ -152,6 +155,8 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   const page = await preparePage(path)
   if (!page) {
     logLine('warn', `no page at ${url}`)
+    // A control that opens nothing would look dead.
+    showToast({ title: NOT_OPEN_YET, icon: 'none' })
     return undefined
   }
   const { record, flags, component } = page
