@@ -64,7 +64,8 @@ describe('back key over the overlays a screen opens', () => {
   })
 
   it.each([
-    ['a modal', () => showModal({ title: '提示', content: '确认退出吗？' }), { confirm: false, cancel: true }],
+    // Dismissed, neither button: a dialog whose cancel button acts must not act on a back.
+    ['a modal', () => showModal({ title: '提示', content: '确认退出吗？' }), { confirm: false, cancel: false, dismissed: true }],
     ['an action sheet', () => showActionSheet({ itemList: ['拍照', '相册'] }), null],
     ['a choice picker', () => showChoicePicker({ items: ['顺丰', '圆通'] }), null],
     ['a date picker', () => showDatePicker({ columns: ['year', 'month'] }), null],

@@ -92,12 +92,12 @@ describe('modal', () => {
     expect(app.find('.lanmor-modal .van-dialog__message').text()).toBe('请确认取货')
 
     await app.find('.lanmor-modal .van-dialog__cancel').trigger('click')
-    expect(await first).toEqual({ confirm: false, cancel: true })
+    expect(await first).toEqual({ confirm: false, cancel: true, dismissed: false })
     await flush()
     expect(app.find('.lanmor-modal .van-dialog__message').text()).toBe('确认要拨打电话吗？')
     expect(app.find('.lanmor-modal .van-dialog__cancel').exists()).toBe(false)
     await app.find('.lanmor-modal .van-dialog__confirm').trigger('click')
-    expect(await second).toEqual({ confirm: true, cancel: false })
+    expect(await second).toEqual({ confirm: true, cancel: false, dismissed: false })
   })
 })
 

@@ -17,6 +17,7 @@ export type {
   ChoicePickerOptions,
   DateColumn,
   DatePickerOptions,
+  ModalAnswer,
   ModalOptions,
   ModalResult,
   OverlayEvent,
