@@ -6,7 +6,7 @@ import { loadFrameKit } from '@/framework/frameKit'
 import { logFailure, logLine, reportUncaught } from '@/framework/log'
 import { loadOnce } from '@/base/loadOnce'
 import { whenIdle } from '@/framework/idle'
-import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
+import { closeLayersForRestart, forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
 import { endPageOverlays, showToast } from '@/framework/overlays'
 
 /** The hooks a screen registers through the lifecycle composables. */
@@ -237,7 +237,10 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
-/** Closes every page, top first, and opens the address: a cold start, so what those pages left up ends too. */
+/**
+ * Closes every page, top first, and opens the address: a cold start, so what those pages left up ends too, and
+ * every layer drawn over them but the update dialog.
+ */
 export function reLaunch(url: string): Promise<boolean> {
   markOpen(url)
   return enqueue(async () => {
@@ -245,6 +248,7 @@ export function reLaunch(url: string): Promise<boolean> {
     if (!entry) return false
     while (pageStack.length) unloadTop()
     endPageOverlays()
+    closeLayersForRestart()
     await mount(entry)
     return true
   })
