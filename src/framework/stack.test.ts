@@ -6,6 +6,7 @@ import { navigateBack, navigateTo, prefetchPage, redirectTo, reLaunch, stackSnap
 import { onHide, onLoad, onShow, onUnload } from '@/framework/hooks'
 import { buildUrl } from '@/framework/url'
 import { overlayRecorder } from '@/framework/overlays'
+import { restoreVisibility, setVisibility } from '@/test/visibility'
 
 const log: string[] = []
 
@@ -79,6 +80,22 @@ describe('page stack', () => {
     expect(log).toEqual([])
     expect(warn).toHaveBeenCalledTimes(1)
     expect(overlayRecorder.toasts()).toEqual(['该页面暂未开放，敬请期待'])
+  })
+
+  it('shows the page in front again when the app comes back to the foreground, and runs nothing as it leaves', async () => {
+    await mountApp('/' + A)
+    await navigateTo('/' + B)
+    log.length = 0
+    try {
+      setVisibility('hidden')
+      await flush()
+      expect(log).toEqual([])
+      setVisibility('visible')
+      await flush()
+      expect(log).toEqual(['B:show'])
+    } finally {
+      restoreVisibility()
+    }
   })
 
   it('never goes back past the bottom page', async () => {

@@ -266,6 +266,18 @@ export function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
+/**
+ * Runs the show hooks of the page in front again, as when it comes back to the top: the app has come back to the
+ * foreground (from the dialer, a map or a payment app). Waits for a navigation under way.
+ */
+export function showFrontAgain(): Promise<void> {
+  return enqueue(async () => {
+    const top = topEntry()
+    if (top) call(top, 'show')
+    return true
+  }).then(() => undefined)
+}
+
 /** Runs the page's pull-down hooks (the frame calls this when the user pulls). */
 export function firePullDown(entry: PageEntry): void {
   // A page that has no pull-down hook could never end the indicator.
