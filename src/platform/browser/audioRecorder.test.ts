@@ -61,7 +61,7 @@ describe('browser recorder', () => {
     await vi.advanceTimersByTimeAsync(4000)
     port.stop()
     await tick()
-    expect(ended).toEqual([{ path: expect.stringMatching(/^local:\/\//), duration: 4000, size: 3244 }])
+    expect(ended).toEqual([{ path: expect.stringMatching(/^local:\/\//), duration: 4000, size: 1644 }])
     expect((await readLocalFile(ended[0]!.path)).type).toBe('audio/wav')
     expect(mic.tracks[0]!.stopped).toBe(true)
     expect(audio.made[0]!.state).toBe('closed')
@@ -164,6 +164,29 @@ describe('browser recorder', () => {
     port.stop()
     await tick()
     expect(ended).toHaveLength(1)
+  })
+
+  it('writes a 16 kHz mono file of the voice where the microphone could only be recorded at 48 kHz', async () => {
+    audio = fakeAudioContexts({ fixedRate: true, heard: { sound: (t) => 0.5 * Math.sin(2 * Math.PI * 440 * t), seconds: 1 } })
+    const port = recorder()
+    port.start(OPTIONS)
+    mic.grant()
+    await tick()
+    port.stop()
+    await tick()
+    await vi.waitFor(() => expect(ended).toHaveLength(1))
+    const wav = new DataView(await (await readLocalFile(ended[0]!.path)).arrayBuffer())
+    const samples = Array.from({ length: wav.getUint32(40, true) / 2 }, (_, i) => wav.getInt16(44 + i * 2, true))
+    expect({ channels: wav.getUint16(22, true), rate: wav.getUint32(24, true), byteRate: wav.getUint32(28, true), length: samples.length }).toEqual({
+      channels: 1,
+      rate: 16_000,
+      byteRate: 32_000,
+      length: 16_000,
+    })
+    // A 440 Hz tone crosses zero 880 times a second, and keeps its level.
+    const crossings = samples.slice(1).filter((s, i) => Math.sign(s) !== Math.sign(samples[i]!) && s !== 0).length
+    expect(Math.abs(crossings - 880)).toBeLessThanOrEqual(2)
+    expect(Math.max(...samples.slice(100, -100)) / 16_384).toBeCloseTo(1, 1)
   })
 
   it('records at the device rate where no context can be made at 16 kHz', async () => {

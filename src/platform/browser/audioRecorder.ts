@@ -1,7 +1,10 @@
-/** The microphone through getUserMedia, resampled by Web Audio and written as mono WAV by extendable-media-recorder. */
+/**
+ * The microphone through getUserMedia, resampled by Web Audio (or, where the browser cannot, after recording) and
+ * written as mono WAV by extendable-media-recorder.
+ */
 import { logLine } from '@/base/log'
 import { storeLocalFile } from '@/platform/files'
-import { monoWav } from '@/platform/wav'
+import { monoWav, wavAtRate } from '@/platform/wav'
 import type { Recording, RecorderError, RecorderErrorCode, RecorderPort, RecordOptions } from '@/platform/audioRecorder'
 
 /** What the recorder needs of a MediaRecorder: extendable-media-recorder's, or a test's. */
@@ -149,7 +152,8 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
       const duration = (s.stoppedAt ?? Date.now()) - s.startedAt
       blob.arrayBuffer().then(
         (bytes) => {
-          const file = new File([monoWav(bytes)], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
+          // Where the microphone could only be recorded at the device's rate, the file is brought to the asked one.
+          const file = new File([wavAtRate(monoWav(bytes), sampleRate)], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
           const recording = { path: storeLocalFile(file, file.name), duration, size: file.size }
           for (const l of [...endListeners]) l(recording)
         },
