@@ -105,13 +105,17 @@ interface FakeOutStream {
 
 /**
  * Web Audio contexts; with `fixedRate`, a microphone cannot join a context at another rate (Firefox). What they
- * pass on is `heard` (50 ms of silence unless a test gives a sound), at the context's rate.
+ * pass on is `heard` (50 ms of silence unless a test gives a sound), at the context's rate. With `inTap` (Safari),
+ * a context runs only when made or resumed while a tap is handled: made inside one it starts running; made
+ * outside it stays suspended until resumed inside one.
  */
-export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: number; heard?: FakeSound } = {}) {
+export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: number; heard?: FakeSound; inTap?: () => boolean } = {}) {
   const deviceRate = options.deviceRate ?? 48_000
   const made: Array<{ sampleRate: number; state: AudioContextState; destination?: { channelCount: number; channelCountMode: string } }> = []
+  const mayRun = () => options.inTap?.() ?? true
   const createContext = (sampleRate?: number) => {
-    const record = { sampleRate: sampleRate ?? deviceRate, state: 'suspended' as AudioContextState, destination: undefined as { channelCount: number; channelCountMode: string } | undefined }
+    const startsRunning = options.inTap?.() ?? false
+    const record = { sampleRate: sampleRate ?? deviceRate, state: (startsRunning ? 'running' : 'suspended') as AudioContextState, destination: undefined as { channelCount: number; channelCountMode: string } | undefined }
     made.push(record)
     return {
       get sampleRate() {
@@ -121,7 +125,7 @@ export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: n
         return record.state
       },
       async resume() {
-        if (record.state !== 'closed') record.state = 'running'
+        if (record.state !== 'closed' && mayRun()) record.state = 'running'
       },
       async close() {
         if (record.state === 'closed') throw new DOMException('Cannot close a closed AudioContext.', 'InvalidStateError')

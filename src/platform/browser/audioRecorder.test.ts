@@ -205,6 +205,46 @@ describe('browser recorder', () => {
     expect(ended).toHaveLength(1)
   })
 
+  describe('where only a tap may start sound (Safari)', () => {
+    let inTap = false
+    /** A tap's handler: its synchronous part runs inside the tap, whatever it awaits runs after. */
+    const tap = (handler: () => void) => {
+      inTap = true
+      try {
+        handler()
+      } finally {
+        inTap = false
+      }
+    }
+
+    it('records on the context readied inside the tap, though the start comes after the tap\'s awaits', async () => {
+      audio = fakeAudioContexts({ inTap: () => inTap })
+      const port = recorder()
+      tap(() => port.prepare({ sampleRate: 16_000 }))
+      // The permission prompt's answer, and the start it leads to, arrive later.
+      await tick()
+      port.start(OPTIONS)
+      mic.grant()
+      await tick()
+      expect(audio.made.map((c) => [c.sampleRate, c.state])).toEqual([[16_000, 'running']])
+      expect(FakeWavRecorder.made).toHaveLength(1)
+      port.stop()
+      await tick()
+      expect([ended.length, audio.made[0]!.state]).toEqual([1, 'closed'])
+    })
+
+    it('lets a readied context go when no recording takes it within a minute, and readies a new one on the next tap', async () => {
+      audio = fakeAudioContexts({ inTap: () => inTap })
+      const port = recorder()
+      tap(() => port.prepare({ sampleRate: 16_000 }))
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(audio.made.map((c) => c.state)).toEqual(['closed'])
+      tap(() => port.prepare({ sampleRate: 16_000 }))
+      port.start(OPTIONS)
+      expect(audio.made.map((c) => c.state)).toEqual(['closed', 'running'])
+    })
+  })
+
   it('cannot record where the browser has no getUserMedia', () => {
     const port = recorder({ mediaDevices: undefined })
     expect(port.isSupported()).toBe(false)

@@ -75,11 +75,38 @@ interface Session {
   failure?: RecorderError
 }
 
+/** A context readied by a tap no recording has taken yet is let go after this long. */
+const PREPARED_MS = 60_000
+
 /** The browser recorder port. */
 export function createBrowserRecorder(env: RecorderEnv = browserEnv()): RecorderPort {
   const endListeners = new Set<(recording: Recording) => void>()
   const errorListeners = new Set<(error: RecorderError) => void>()
   let session: Session | undefined
+  let prepared: { context: AudioContext; rate: number; timer: ReturnType<typeof setTimeout> } | undefined
+
+  const closeContext = (context: AudioContext) => context.close().catch((error: unknown) => logLine('warn', 'audio context did not close', error))
+
+  /** An audio context at `rate`, or at the device's own rate where the browser makes none at it. */
+  function makeContext(rate: number): AudioContext {
+    try {
+      return env.createContext(rate)
+    } catch (error) {
+      logLine('warn', 'no audio context at the asked rate; trying the device rate', error)
+      return env.createContext()
+    }
+  }
+
+  /** The context the last tap readied for `rate`, if one is waiting; a context for another rate is let go. */
+  function takePrepared(rate: number): AudioContext | undefined {
+    const waiting = prepared
+    prepared = undefined
+    if (!waiting) return undefined
+    clearTimeout(waiting.timer)
+    if (waiting.rate === rate && waiting.context.state !== 'closed') return waiting.context
+    void closeContext(waiting.context)
+    return undefined
+  }
 
   const emitError = (error: RecorderError) => {
     logLine('warn', `recording failed (${error.code}): ${error.message}`)
@@ -89,7 +116,7 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
   function release(s: Session): void {
     clearTimeout(s.timer)
     for (const track of s.stream?.getTracks() ?? []) track.stop()
-    s.context?.close().catch((error: unknown) => logLine('warn', 'audio context did not close', error))
+    if (s.context) void closeContext(s.context)
     if (session === s) session = undefined
   }
 
@@ -174,21 +201,39 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
 
   return {
     isSupported: () => env.mediaDevices !== undefined,
+    prepare(options) {
+      if (session || !env.mediaDevices) return
+      const rate = options.sampleRate ?? 16_000
+      let context = takePrepared(rate)
+      try {
+        context ??= makeContext(rate)
+      } catch (error) {
+        // The start that follows says so.
+        logLine('warn', 'no audio context could be readied', error)
+        return
+      }
+      // Resumed here, inside the tap, where Safari allows it; the start would be too late, after the tap's awaits.
+      if (context.state === 'suspended') context.resume().catch((error: unknown) => logLine('warn', 'audio context did not resume', error))
+      const readied = context
+      const timer = setTimeout(() => {
+        // Nothing took it: a running context would keep the phone's audio awake.
+        if (prepared?.context !== readied) return
+        prepared = undefined
+        void closeContext(readied)
+      }, PREPARED_MS)
+      prepared = { context, rate, timer }
+    },
     start(options) {
       if (session) return emitError({ code: 'busy', message: 'a recording is already running' })
       if (!env.mediaDevices) return emitError({ code: 'unavailable', message: 'this browser cannot record' })
+      const rate = options.sampleRate ?? 16_000
       const s: Session = { stopAsked: false, startedAt: Date.now() }
       session = s
       try {
-        // Made inside the tap: Safari lets only a context made there run.
-        s.context = env.createContext(options.sampleRate ?? 16_000)
+        // The tap's own context, else one made now: where the start runs inside the tap, Safari lets it run too.
+        s.context = takePrepared(rate) ?? makeContext(rate)
       } catch (error) {
-        logLine('warn', 'no audio context at the asked rate; trying the device rate', error)
-        try {
-          s.context = env.createContext()
-        } catch (again) {
-          return fail(s, 'unavailable', again)
-        }
+        return fail(s, 'unavailable', error)
       }
       void run(s, options)
     },
