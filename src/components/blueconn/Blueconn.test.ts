@@ -80,4 +80,14 @@ describe('blueconn', () => {
     expect(overlayRecorder.modals().map((m) => m.content)).toEqual([message])
     expect(ble.calls).not.toContain('startDiscovery')
   })
+
+  it('starts again with each new count of its host\'s shows, also where the system cannot be read', async () => {
+    simulated.system.configure({ fail: true })
+    const wrapper = mount(Blueconn, { props: { daynum: 1 } })
+    await wrapper.setProps({ daynum: 2 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ble.calls).toContain('startDiscovery')
+    expect(globalData.platform).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(5000)
+  })
 })
