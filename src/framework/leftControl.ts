@@ -1,13 +1,12 @@
 /**
  * The left control of a page's bar. Above the bottom of the stack it goes back. At the bottom, where the restarts
  * of the desk leave a page alone (an opened notice, a transfer, "回到首页"), back would do nothing, so it restarts
- * at the page's side's home instead; the side's tab pages and the role chooser draw none.
+ * at the page's side's home instead; the side's tab pages and the role chooser draw none. It comes with the frame
+ * kit, outside the entry (useLeftControl reads it there).
  */
-import { computed, type ComputedRef } from 'vue'
 import { SYSTEM } from '@/config/keys'
 import { barItems } from '@/features/shell'
-import { usePage } from '@/framework/hooks'
-import { navigateBack, reLaunch, stackEntries, type PageEntry } from '@/framework/stack'
+import { navigateBack, reLaunch } from '@/framework/stack'
 import { ENTRY_PAGE } from '@/entryPage'
 
 /** What the left control does: go back, restart at a side's home, or nothing (none is drawn). */
@@ -32,17 +31,4 @@ export function leftControlOf(route: string, pageBeneath: boolean): LeftControl 
 export function pressLeftControl(control: LeftControl): Promise<boolean> {
   if (!control) return Promise.resolve(false)
   return control.kind === 'back' ? navigateBack() : reLaunch(control.url)
-}
-
-/** The left control of a page on the stack, as it stands now (reactive). */
-export function leftControlOfEntry(entry: PageEntry): ComputedRef<LeftControl> {
-  const pages = stackEntries()
-  return computed(() => leftControlOf(entry.route, pages[0] !== entry))
-}
-
-/** The left control of the calling component's page, for a screen's own bar. */
-export function useLeftControl(): { control: ComputedRef<LeftControl>; press: () => Promise<boolean> } {
-  const entry = usePage()
-  const control = entry ? leftControlOfEntry(entry) : computed<LeftControl>(() => undefined)
-  return { control, press: () => pressLeftControl(control.value) }
 }
