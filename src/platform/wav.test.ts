@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptyMonoWav, monoWav, wavAtRate } from '@/platform/wav'
+import { emptyMonoWav, monoWav } from '@/platform/wav'
+import { wavAtRate } from '@/platform/wavRate'
 
 /** A WAV with the given frames (one sample per channel each), an optional chunk before "data". */
 function wav(frames: number[][], options: { rate?: number; bits?: number; format?: number; extra?: boolean } = {}): ArrayBuffer {

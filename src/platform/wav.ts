@@ -1,5 +1,4 @@
-/** 16-bit PCM WAV files: an empty mono one to fill, folding a stereo one down to mono, and a mono one at another rate. */
-import { resample } from '@/platform/resample'
+/** 16-bit PCM WAV files: an empty mono one to fill, and folding a stereo one down to mono. */
 
 /** A 16-bit mono PCM WAV of `frames` silent samples at `sampleRate`; its samples start at byte 44. */
 export function emptyMonoWav(frames: number, sampleRate: number): DataView<ArrayBuffer> {
@@ -25,8 +24,8 @@ function tag(view: DataView, at: number): string {
   return String.fromCharCode(view.getUint8(at), view.getUint8(at + 1), view.getUint8(at + 2), view.getUint8(at + 3))
 }
 
-/** Where a 16-bit PCM file keeps its samples, and their shape; undefined for anything else. */
-interface Pcm16 {
+/** Where a 16-bit PCM file keeps its samples, and their shape. */
+export interface Pcm16 {
   view: DataView
   channels: number
   sampleRate: number
@@ -35,7 +34,8 @@ interface Pcm16 {
   frames: number
 }
 
-function readPcm16(wav: ArrayBuffer): Pcm16 | undefined {
+/** The samples of a 16-bit PCM WAV file; undefined for anything else. */
+export function readPcm16(wav: ArrayBuffer): Pcm16 | undefined {
   const view = new DataView(wav)
   if (view.byteLength < 44 || tag(view, 0) !== 'RIFF' || tag(view, 8) !== 'WAVE') return undefined
   let fmt = -1
@@ -71,17 +71,5 @@ export function monoWav(wav: ArrayBuffer): ArrayBuffer {
     for (let c = 0; c < channels; c++) sum += view.getInt16(data + (i * channels + c) * 2, true)
     out.setInt16(44 + i * 2, Math.round(sum / channels), true)
   }
-  return out.buffer
-}
-
-/** A mono WAV at `sampleRate`: one recorded at another rate is resampled; a file at the rate, or another kind, comes back as it is. */
-export function wavAtRate(wav: ArrayBuffer, sampleRate: number): ArrayBuffer {
-  const pcm = readPcm16(wav)
-  if (!pcm || pcm.channels !== 1 || pcm.sampleRate === sampleRate) return wav
-  const samples = new Int16Array(pcm.frames)
-  for (let i = 0; i < pcm.frames; i++) samples[i] = pcm.view.getInt16(pcm.data + i * 2, true)
-  const resampled = resample(samples, pcm.sampleRate, sampleRate)
-  const out = emptyMonoWav(resampled.length, sampleRate)
-  resampled.forEach((s, i) => out.setInt16(44 + i * 2, s, true))
   return out.buffer
 }

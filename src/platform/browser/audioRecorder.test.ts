@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserRecorder, type RecorderEnv } from '@/platform/browser/audioRecorder'
 import type { Recording, RecorderError } from '@/platform/audioRecorder'
 import { readLocalFile } from '@/platform/files'
@@ -26,6 +26,8 @@ function recorder(overrides: Partial<RecorderEnv> = {}) {
 }
 
 const tick = () => vi.advanceTimersByTimeAsync(0)
+// The resampler is loaded when a recording needs it; loaded here, it arrives within the recording's end.
+beforeAll(() => import('@/platform/wavRate'))
 const OPTIONS = { duration: 60_000, sampleRate: 16_000, format: 'wav' as const }
 
 beforeEach(() => {

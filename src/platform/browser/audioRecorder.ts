@@ -4,7 +4,7 @@
  */
 import { logLine } from '@/base/log'
 import { storeLocalFile } from '@/platform/files'
-import { monoWav, wavAtRate } from '@/platform/wav'
+import { monoWav } from '@/platform/wav'
 import type { Recording, RecorderError, RecorderErrorCode, RecorderPort, RecordOptions } from '@/platform/audioRecorder'
 
 /** What the recorder needs of a MediaRecorder: extendable-media-recorder's, or a test's. */
@@ -146,6 +146,14 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
     return destination.stream
   }
 
+  /** The recording as a mono WAV at `rate`: one recorded at the device's rate is resampled, by a part loaded then. */
+  async function toWav(blob: Blob, recordedAt: number, rate: number): Promise<ArrayBuffer> {
+    const mono = monoWav(await blob.arrayBuffer())
+    if (recordedAt === rate) return mono
+    const { wavAtRate } = await import('@/platform/wavRate')
+    return wavAtRate(mono, rate)
+  }
+
   async function run(s: Session, options: RecordOptions): Promise<void> {
     const sampleRate = options.sampleRate ?? 16_000
     try {
@@ -165,6 +173,8 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
     }
     const chunks: Blob[] = []
     const recorder = s.recorder
+    // The context that feeds the recorder: at the rate asked, or the device's where the browser could not resample.
+    const recordedAt = s.context!.sampleRate
     recorder.addEventListener('dataavailable', (event) => {
       const data = (event as BlobEvent).data
       if (data?.size) chunks.push(data)
@@ -177,10 +187,9 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
       const blob = new Blob(chunks, { type: 'audio/wav' })
       if (s.failure || blob.size === 0) return emitError(s.failure ?? { code: 'failed', message: 'the recording is empty' })
       const duration = (s.stoppedAt ?? Date.now()) - s.startedAt
-      blob.arrayBuffer().then(
-        (bytes) => {
-          // Where the microphone could only be recorded at the device's rate, the file is brought to the asked one.
-          const file = new File([wavAtRate(monoWav(bytes), sampleRate)], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
+      toWav(blob, recordedAt, sampleRate).then(
+        (wav) => {
+          const file = new File([wav], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
           const recording = { path: storeLocalFile(file, file.name), duration, size: file.size }
           for (const l of [...endListeners]) l(recording)
         },
