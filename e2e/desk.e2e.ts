@@ -83,6 +83,26 @@ test('a camera tile reads a courier number, then posts waybill after waybill wit
   expect(await app.routes()).toEqual([CONTROL_CENTRE])
 })
 
+test('the back key over a camera tile\'s refusal ends the loop and nothing else', async ({ app, page }) => {
+  await signInAsWorker(app)
+  await tile(app, '拍码入库').click()
+  await app.devices((d) => d.camera.scanResult('LM202605170003', 'CODE_128'))
+  await expect.poll(() => app.devices((d) => d.camera.scans)).toBe(2)
+  await app.devices((d) => d.camera.scanResult('LM202605170003', 'CODE_128'))
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('扫码失败')
+  const loads = async () => (await app.mock.log()).log.filter((l) => l.path === 'worker/index').length
+  const before = await loads()
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await app.settled()
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
+  // No restart (it would load the tiles again), and the camera stays closed.
+  expect(await loads()).toBe(before)
+  await expect(page.getByTestId('camera-view')).toBeHidden()
+  expect(await app.devices((d) => d.camera.scans)).toBe(2)
+})
+
 test('the close control and the back key close the camera with "扫码失败"', async ({ app, page }) => {
   await signInAsWorker(app)
   await tile(app, '拍码取货').click()

@@ -7,13 +7,15 @@ test('the back button closes a modal first, then goes back a page, then leaves t
   await app.start()
   await app.open(NEXT)
   await app.waitForTop(NEXT)
-  void page.evaluate(() => window.__lanmor!.modal({ title: '提示', content: '请确认取货' }))
+  const answer = page.evaluate(() => window.__lanmor!.modal({ title: '提示', content: '请确认取货' }))
   const dialog = page.locator('.lanmor-modal')
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('请确认取货')
 
   await page.goBack()
   await expect(dialog).toBeHidden()
+  // Neither button: a dialog whose cancel acts does nothing on a back.
+  expect(await answer).toEqual({ confirm: false, cancel: false, dismissed: true })
   expect(await app.routes()).toEqual([ENTRY, NEXT])
 
   await page.goBack()
@@ -83,6 +85,16 @@ test('an address without a screen shows the placeholder with the address', async
   await app.waitForTop(missing!)
   await expect(app.top()).toContainText('该页面暂未开放，敬请期待')
   await expect(app.top()).toContainText(missing!)
+})
+
+test('an address outside the registry opens nothing and says the page is not open yet, once', async ({ app, page }) => {
+  await app.start()
+  await app.open(NEXT)
+  await app.waitForTop(NEXT)
+  expect(await page.evaluate(() => window.__lanmor!.open('/pages/nowhere/at/all'))).toBe(false)
+  await expect(page.locator('.lanmor-toast')).toHaveText('该页面暂未开放，敬请期待')
+  expect((await app.toasts()).filter((t) => t === '该页面暂未开放，敬请期待')).toHaveLength(1)
+  expect(await app.routes()).toEqual([ENTRY, NEXT])
 })
 
 test('an unhandled promise rejection is recorded as an error no screen handled', async ({ app, page }) => {

@@ -151,6 +151,41 @@ test('"打印订单" asks for a waybill printer, then prints the two copies chos
   ])
 })
 
+test('the back key closes the printer question without a word, then the copies sheet, and the detail stays', async ({ app, page }) => {
+  await openOrder(app)
+  await app.top().getByTestId('detail-print').click()
+  const dialog = page.locator('.lanmor-modal')
+  await expect(dialog).toContainText('请先到个人中心设置蓝牙')
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  expect(await app.toasts()).not.toContain('蓝牙连接失败')
+
+  await app.top().getByTestId('detail-print').click()
+  await chooseWaybillPrinter(app, DETAIL)
+  await app.top().getByTestId('detail-print').click()
+  const copies = app.top().getByTestId('copies-popup')
+  await expect(copies).toBeVisible()
+  await page.goBack()
+  await expect(copies).toBeHidden()
+  expect(await app.routes()).toEqual(['/pages/worker/user/worker_user', DETAIL])
+  expect(await app.devices((d) => d.bluetooth.texts())).toEqual([])
+})
+
+test('a double tap on "付款码" opens the payment QR code and leaves it open', async ({ app, page }) => {
+  await openOrder(app)
+  const popup = app.top().getByTestId('qr-popup')
+  const icon = (await app.top().getByTestId('pay-code').boundingBox())!
+  const [x, y] = [icon.x + icon.width / 2, icon.y + icon.height / 2]
+  // A finger's double tap: the second tap, a moment later, lands where the popup's mask now is.
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(150)
+  await page.mouse.click(x, y)
+  await expect(popup).toBeVisible()
+  // Past the moment a tap on the mask is taken for the end of the opening tap, and past the popup's slide.
+  await page.waitForTimeout(600)
+  await expect(popup).toBeVisible()
+})
+
 test('a transfer to another worker asks first, then restarts at the parcel list without the order', async ({ app, page }) => {
   await openOrder(app)
   await app.top().getByTestId('detail-transfer').click()

@@ -2,6 +2,7 @@ import { test, expect, type AppDriver } from './support/app'
 import { chooseWaybillPrinter, CONTROL_CENTRE, signInWorker } from './support/worker'
 
 const STATION = '/userside/worker/scan'
+const PARCEL_LIST = '/pages/worker/sort/sort'
 
 /** Opens the station from its control-centre tile. */
 async function openStation(app: AppDriver, title: string): Promise<void> {
@@ -76,4 +77,30 @@ test('a pick-up with "print" ticked asks for a waybill printer, and once one is 
   ])
   expect(await app.devices((d) => d.audio.played.calls)).toEqual(['/static/dididi.mp3', '/static/dididi.mp3', '/static/dididi.mp3'])
   expect(await app.mock.posted('worker_yh_order/scan_take')).toEqual([{ order_sn: 'LM202605170001' }, { order_sn: 'LM202605170002' }, { order_sn: 'LM202605170031' }])
+})
+
+test('the back key over a refusal keeps the station, its table and its scanner; "回到首页" leaves the list alone, and its "<" leads home', async ({ app, page }) => {
+  await signInWorker(app)
+  await openStation(app, '扫码入库')
+  const rows = app.top().getByTestId('scan-row')
+  await read(app, 'LM202605170003')
+  await expect(rows).toHaveText(['LM202605170003'])
+
+  // Read again, it is refused; one back closes the dialog and nothing else.
+  await read(app, 'LM202605170003')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('扫码失败')
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  expect(await app.routes()).toEqual([CONTROL_CENTRE, STATION])
+  await read(app, 'LM202605170004')
+  await expect(rows).toHaveText(['LM202605170003', 'LM202605170004'])
+
+  await read(app, 'LM202605170004')
+  await dialog.getByRole('button', { name: '回到首页' }).click()
+  await app.waitForTop(PARCEL_LIST)
+  expect(await app.routes()).toEqual([PARCEL_LIST])
+  await app.top().getByTestId('parcel-back').click()
+  await app.waitForTop(CONTROL_CENTRE)
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
 })

@@ -56,6 +56,19 @@ test('after a sign-in and a restart, an opened push notice shows its text and re
   expect(await app.devices((d) => d.audio.played.calls)).toEqual(['/static/message.mp3'])
 })
 
+test('a restart closes a picture viewer that a page opened, and the new page is in front', async ({ app, page }) => {
+  await signInAsWorker(app)
+  await app.open('/userside/worker/baojing')
+  await app.waitForTop('/userside/worker/baojing')
+  await app.devices((d) => d.photo.preview(['/static/logo.png']))
+  const viewer = page.locator('.van-image-preview')
+  await expect(viewer).toBeVisible()
+  await app.restart(CONTROL_CENTRE)
+  await expect(viewer).toBeHidden()
+  expect(await app.routes()).toEqual([CONTROL_CENTRE])
+  await expect(app.top().getByTestId('capacity-tile').first()).toBeVisible()
+})
+
 test('the back key closes the update dialog over the chooser and keeps the app', async ({ app, page }) => {
   await app.mock.state({ version: newer })
   await app.start()

@@ -2,18 +2,26 @@
  * What the back key closes before any page goes back, newest first: popups, the update dialog, the picture viewer.
  * It sits below the framework and the ports, so either can put what it draws on the back key.
  */
+import { logFailure } from '@/base/log'
+
+/** How a layer meets a restart. */
+export interface LayerOptions {
+  /** The layer outlives a restart (the update dialog): what it asks concerns the app, not a page. */
+  keepOnRestart?: boolean
+}
 
 interface Layer {
   /** The page that drew it; none for what the app draws over every page (the overlay layer, the update dialog). */
   page: object | undefined
   close: () => void
+  keepOnRestart: boolean
 }
 
 const layers: Layer[] = []
 
 /** Puts a layer in front of the others; returns the call that takes it away again. */
-export function openLayer(close: () => void, page?: object): () => void {
-  const layer = { page, close }
+export function openLayer(close: () => void, page?: object, options: LayerOptions = {}): () => void {
+  const layer = { page, close, keepOnRestart: options.keepOnRestart ?? false }
   layers.push(layer)
   return () => {
     const at = layers.indexOf(layer)
@@ -36,6 +44,22 @@ export function closeFrontLayer(top: object | undefined): boolean {
 /** Forgets the layers of a page that has closed; its popups went with it. */
 export function forgetPageLayers(page: object): void {
   for (let i = layers.length - 1; i >= 0; i--) if (layers[i]!.page === page) layers.splice(i, 1)
+}
+
+/**
+ * Closes, newest first, every layer that no page drew (the picture viewer, the camera view), but those kept on a
+ * restart: a restart is a cold start, and what was opened over the old pages must not cover the new one.
+ */
+export function closeLayersForRestart(): void {
+  for (const layer of layers.filter((l) => !l.page && !l.keepOnRestart).reverse()) {
+    const at = layers.indexOf(layer)
+    if (at >= 0) layers.splice(at, 1)
+    try {
+      layer.close()
+    } catch (error) {
+      logFailure('a layer did not close on a restart')(error)
+    }
+  }
 }
 
 /** How many layers are open; tests read it. */

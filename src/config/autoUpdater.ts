@@ -94,7 +94,8 @@ function init(options: UpdaterOptions = {}): Promise<void> {
 function show(): void {
   if (!built || updaterState.visible) return
   updaterState.visible = true
-  removeLayer = openLayer(close)
+  // What it asks concerns the app, so it stays over the page a restart opens (a sign-in, a lost login).
+  removeLayer = openLayer(close, undefined, { keepOnRestart: true })
 }
 
 /** Removes the dialog. */

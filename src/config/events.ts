@@ -10,6 +10,8 @@ export const EVENTS = {
   connectStatusChange: 'connectStatusChange',
   websocketMessage: 'websocketMessage',
   logout: 'logout',
+  refreshPreviousPage: 'refreshPreviousPage',
+  refreshSendAllList: 'refreshSendAllList',
 } as const
 
 /** What each event carries. */
@@ -20,6 +22,10 @@ export interface AppEvents {
   websocketMessage: LiveSocketMessage
   /** From the sign-in prompt dialog page: 1 sign-out, 2 account deletion. No screen listens. */
   logout: 1 | 2
+  /** From the goods page's "确定": the goods record the entry form would take, under `data`. No screen listens. */
+  refreshPreviousPage: { data: Record<string, unknown> }
+  /** From the worker address book's "确定(n)": the picked rows as JSON text of a list. No screen listens. */
+  refreshSendAllList: string
 }
 
 export type EventName = keyof AppEvents

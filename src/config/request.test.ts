@@ -4,7 +4,7 @@ import { $GET, $POST, $POSTDATA, isCancelled, isCode, toastMsg, type Answer } fr
 import { answer, api, dropConnection, http, HttpResponse, server } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { simulated } from '@/platform/simulated'
-import { answerModal, overlayRecorder } from '@/framework/overlays'
+import { answerModal, isLoadingShown, overlayRecorder, showLoading } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 
 const HOME = '/userside/worker/baojing'
@@ -207,11 +207,12 @@ describe('$POSTDATA code -2', () => {
   it.each([
     ['confirm restarts at the chooser', true, ['/pages/chooseSystem']],
     ['cancel goes back one page', false, [HOME]],
-  ])('removes the token and asks to sign in again; %s', async (_name, confirm, stack) => {
+  ])('removes the token and asks to sign in again; %s, and the caller\'s loading overlay ends', async (_name, confirm, stack) => {
     await mountApp(HOME)
     await openPage(NEXT)
     simulated.storage.set('token', 'old')
     answer('user/edit', { code: -2, msg: '登录已过期' })
+    showLoading({ title: '提交中' })
     const call = watch($POSTDATA('user/edit', { a: 1 }))
     await flush()
     expect(simulated.storage.get('token')).toBeUndefined()
@@ -219,6 +220,7 @@ describe('$POSTDATA code -2', () => {
     answerModal(confirm)
     await flush()
     expect(routes()).toEqual(stack)
+    expect(isLoadingShown()).toBe(false)
     expect(call.settled).toBe(false)
   })
 })

@@ -3,7 +3,7 @@ import { AppConfig } from '@/config/index'
 import { httpRequest, type HttpAnswer } from '@/platform/http'
 import { getStorageText, removeStorageSync } from '@/framework/storage'
 import { navigateBack, reLaunch } from '@/framework/stack'
-import { showModal, showToast } from '@/framework/overlays'
+import { hideLoading, showModal, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
 import { codeOf, isEnvelope, msgOf, type Answer } from '@/shared/read'
@@ -116,8 +116,11 @@ export async function $POSTDATA(path: string, data: Fields = {}, options: Reques
   const body = await sendPost(path, undefined, encodeQuery(data), options.signal)
   if (codeOf(body) !== -2) return body
   removeStorageSync(STORAGE.token)
-  void showModal({ title: '提示', content: msgOf(body), confirmText: '登录' }).then(({ confirm }) => {
-    void (confirm ? reLaunch(CHOOSER) : navigateBack())
+  void showModal({ title: '提示', content: msgOf(body), confirmText: '登录' }).then(({ confirm, cancel }) => {
+    // The caller never hears back, so the overlay it put up for this request would block every later tap.
+    hideLoading()
+    if (confirm) void reLaunch(CHOOSER)
+    else if (cancel) void navigateBack()
   })
   return never()
 }

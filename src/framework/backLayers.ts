@@ -2,7 +2,8 @@
 import type { InjectionKey } from 'vue'
 import { logFailure } from '@/framework/log'
 
-export { closeFrontLayer, forgetPageLayers, openLayer, openLayerCount, resetLayers } from '@/base/layers'
+export { closeFrontLayer, closeLayersForRestart, forgetPageLayers, openLayer, openLayerCount, resetLayers } from '@/base/layers'
+export type { LayerOptions } from '@/base/layers'
 
 /** Provided by the overlay layer: the popups it draws are layers already, from the moment they are asked for. */
 export const OWN_LAYER: InjectionKey<boolean> = Symbol('lanmor-own-layer')

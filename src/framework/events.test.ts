@@ -36,11 +36,15 @@ describe('app-wide events', () => {
   it('types each listed event by its value and leaves other names open', () => {
     $on('connectStatusChange', (v) => expectTypeOf(v).toEqualTypeOf<boolean>())
     $on('logout', (v) => expectTypeOf(v).toEqualTypeOf<1 | 2>())
+    $on('refreshPreviousPage', (v) => expectTypeOf(v).toEqualTypeOf<{ data: Record<string, unknown> }>())
+    $on('refreshSendAllList', (v) => expectTypeOf(v).toEqualTypeOf<string>())
     $on('someone_else', (v) => expectTypeOf(v).toEqualTypeOf<unknown>())
     // @ts-expect-error the push flag is a boolean
     $emit('connectStatusChange', 'yes')
     // @ts-expect-error a listed event carries its value
     $emit('logout')
+    // @ts-expect-error the picked rows go as JSON text
+    $emit('refreshSendAllList', [{ id: 1 }])
     $emit('someone_else')
   })
 })

@@ -29,6 +29,8 @@ const FINANCE = 'userside/worker/finance' // reach-bottom at 200
 const DIALOG = 'pages/worker/modal/modal' // dialog page
 const NO_PULL_HOOK = 'userside/worker/fuwudian' // pull-down flag, but its screen registers no hook
 const ADDRESS = 'pages/worker/addOrder/address' // pull-down
+const MERCHANT_SEARCH = 'pages/merchant/shop/search' // "搜索", merchant side
+const MERCHANT_HOME = 'pages/merchant/index/index' // "Lanmor", a merchant tab page
 
 const events: string[] = []
 
@@ -46,6 +48,9 @@ provideScreen(OWN_BAR, screen('own'))
 provideScreen(DARK_BAR, screen('dark'))
 provideScreen(DIALOG, screen('dialog'))
 provideScreen(NO_PULL_HOOK, screen('nohook'))
+provideScreen(MERCHANT_SEARCH, screen('merchant-search'))
+provideScreen(MERCHANT_HOME, screen('merchant-home'))
+provideScreen('pages/worker/user/worker_user', screen('control-centre'))
 const pullScreen = screen('pull', () => {
   onPullDownRefresh(() => {
     events.push('pull')
@@ -71,16 +76,31 @@ async function pull(app: VueWrapper): Promise<void> {
 }
 
 describe('navigation bar', () => {
-  it('shows the title, with a back arrow only when a page is beneath, and goes back on it', async () => {
+  it('shows the title, with a back arrow when a page is beneath, and goes back on it', async () => {
     const app = await mountApp('/' + PLAIN)
     expect(front(app).find('.van-nav-bar__title').text()).toBe('搜索')
-    expect(front(app).find('.van-nav-bar__left').exists()).toBe(false)
 
     await openPage('/' + PULL)
     expect(front(app).find('.van-nav-bar__title').text()).toBe('订单统计')
     await front(app).find('.van-nav-bar__left').trigger('click')
     await flush()
     expect(routes()).toEqual(['/' + PLAIN])
+  })
+
+  it.each([
+    ['a business-side page', PLAIN, ['/pages/worker/user/worker_user']],
+    ['a merchant page', MERCHANT_SEARCH, ['/pages/merchant/index/index']],
+  ])('leads %s left alone by a restart home to its side\'s home', async (_name, page, home) => {
+    const app = await mountApp('/' + page)
+    await front(app).find('.van-nav-bar__left').trigger('click')
+    await flush()
+    expect(routes()).toEqual(home)
+  })
+
+  it('draws no left control on a tab page at the bottom of the stack', async () => {
+    const app = await mountApp('/' + MERCHANT_HOME)
+    expect(front(app).find('.van-nav-bar__title').text()).toBe('Lanmor')
+    expect(front(app).find('.van-nav-bar__left').exists()).toBe(false)
   })
 
   it('draws no bar on an own-bar page', async () => {

@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { ActionSheet, Dialog, Popup } from 'vant/es'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
 import { showActionSheet, showChoicePicker, showDatePicker, showModal } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
-import { navigateTo } from '@/framework/stack'
+import { navigateTo, reLaunch } from '@/framework/stack'
+import { simulated } from '@/platform/simulated'
+import { cameraFailure } from '@/platform/camera'
 import { autoUpdater } from '@/config/autoUpdater'
 import '@/components/autoUpdater/AutoUpdaterView.vue'
 import '@/framework/OverlayPickers.vue'
@@ -34,6 +36,12 @@ provideScreen(
       ]),
   }),
 )
+
+/** Whether the picture viewer is up (a closed one may stay in the page, hidden). */
+function shownPreview(): boolean {
+  const viewer = document.querySelector<HTMLElement>('.van-image-preview')
+  return viewer !== null && viewer.style.display !== 'none'
+}
 
 function reset(): void {
   for (const flag of Object.values(shown)) flag.value = false
@@ -64,7 +72,8 @@ describe('back key over the overlays a screen opens', () => {
   })
 
   it.each([
-    ['a modal', () => showModal({ title: '提示', content: '确认退出吗？' }), { confirm: false, cancel: true }],
+    // Dismissed, neither button: a dialog whose cancel button acts must not act on a back.
+    ['a modal', () => showModal({ title: '提示', content: '确认退出吗？' }), { confirm: false, cancel: false, dismissed: true }],
     ['an action sheet', () => showActionSheet({ itemList: ['拍照', '相册'] }), null],
     ['a choice picker', () => showChoicePicker({ items: ['顺丰', '圆通'] }), null],
     ['a date picker', () => showDatePicker({ columns: ['year', 'month'] }), null],
@@ -157,6 +166,29 @@ describe('back key over the update dialog', () => {
     expect(document.querySelector('[data-testid="updater"]')).toBeNull()
     expect(routes()).toEqual(after)
     expect(handleBackKey()).toBe(pages.length > 1 ? 'page' : 'leave')
+  })
+})
+
+describe('a restart', () => {
+  it('closes the picture viewer and the camera view with the pages, and keeps the update dialog', async () => {
+    await onScreen()
+    simulated.photo.preview(['/static/a.png', '/static/b.png'])
+    const scan = simulated.camera.scanCode().catch((error: unknown) => cameraFailure(error))
+    await autoUpdater.init({ packageUrl: 'https://dl.example.com/a.apk', content: '新版本' })
+    autoUpdater.show()
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="camera-view"]')).not.toBeNull())
+    await reLaunch(NEXT)
+    await flush()
+    expect(shownPreview()).toBe(false)
+    expect(document.querySelector('[data-testid="camera-view"]')).toBeNull()
+    expect(await scan).toBe('cancelled')
+    expect(document.querySelector('[data-testid="updater"]')).not.toBeNull()
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    expect(document.querySelector('[data-testid="updater"]')).toBeNull()
+    expect(handleBackKey()).toBe('leave')
+    expect(routes()).toEqual([NEXT])
   })
 })
 

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { MASK_SETTLE_MS } from '@/framework/popupGuard'
 import { flush, mountApp } from '@/test/harness'
 import {
   hideLoading,
@@ -92,12 +93,12 @@ describe('modal', () => {
     expect(app.find('.lanmor-modal .van-dialog__message').text()).toBe('请确认取货')
 
     await app.find('.lanmor-modal .van-dialog__cancel').trigger('click')
-    expect(await first).toEqual({ confirm: false, cancel: true })
+    expect(await first).toEqual({ confirm: false, cancel: true, dismissed: false })
     await flush()
     expect(app.find('.lanmor-modal .van-dialog__message').text()).toBe('确认要拨打电话吗？')
     expect(app.find('.lanmor-modal .van-dialog__cancel').exists()).toBe(false)
     await app.find('.lanmor-modal .van-dialog__confirm').trigger('click')
-    expect(await second).toEqual({ confirm: true, cancel: false })
+    expect(await second).toEqual({ confirm: true, cancel: false, dismissed: false })
   })
 })
 
@@ -139,10 +140,14 @@ describe('pickers', () => {
     ['confirm', () => tap('.van-picker__confirm'), { index: 1, text: '圆通', value: 'yt' }],
     ['cancel', () => tap('.van-picker__cancel'), null],
     ['a tap beside it', async () => {
+      // A tap on the mask just after it opened would be the end of the tap that opened it.
+      await vi.advanceTimersByTimeAsync(MASK_SETTLE_MS)
       document.querySelector<HTMLElement>('.lanmor-picker__overlay')!.click()
       await flush()
     }, null],
   ])('a single choice starts on the value given and resolves on %s', async (_name, close, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     await mountApp(PAGE)
     const choice = showChoicePicker({ title: '快递公司', items: [{ text: '顺丰', value: 'sf' }, { text: '圆通', value: 'yt' }], value: 'yt' })
     await flush()

@@ -4,7 +4,7 @@
  */
 import { logFailure } from '@/framework/log'
 import { loadFrameKit } from '@/framework/frameKit'
-import { loadPopupGuard, openLayer } from '@/framework/backLayers'
+import { loadPopupGuard, openLayer, type LayerOptions } from '@/framework/backLayers'
 import type { PageEntry } from '@/framework/stack'
 import { dialogsWanted, dropDialogs } from '@/framework/overlays/dialogs'
 import { dropPickers } from '@/framework/overlays/pickers'
@@ -17,6 +17,7 @@ export type {
   ChoicePickerOptions,
   DateColumn,
   DatePickerOptions,
+  ModalAnswer,
   ModalOptions,
   ModalResult,
   OverlayEvent,
@@ -40,10 +41,11 @@ export function prefetchOverlays(): void {
 
 /**
  * Registers a popup the framework cannot see (one not drawn with Vant's Popup) so the back key closes it; returns
- * the unregister call. Given a page, it is closed only while that page is in front.
+ * the unregister call. Given a page, it is closed only while that page is in front; without one, a restart closes
+ * it too, unless it is kept on a restart.
  */
-export function registerPopup(close: () => void, page?: PageEntry): () => void {
-  return openLayer(close, page)
+export function registerPopup(close: () => void, page?: PageEntry, options?: LayerOptions): () => void {
+  return openLayer(close, page, options)
 }
 
 /**

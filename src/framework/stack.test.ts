@@ -5,6 +5,8 @@ import { provideScreen } from '@/framework/registry'
 import { navigateBack, navigateTo, prefetchPage, redirectTo, reLaunch, stackSnapshot } from '@/framework/stack'
 import { onHide, onLoad, onShow, onUnload } from '@/framework/hooks'
 import { buildUrl } from '@/framework/url'
+import { overlayRecorder } from '@/framework/overlays'
+import { restoreVisibility, setVisibility } from '@/test/visibility'
 
 const log: string[] = []
 
@@ -65,12 +67,35 @@ describe('page stack', () => {
     provideScreen(C, screen('C'))
   })
 
-  it('opens nothing for an unknown address and logs one line', async () => {
+  it.each([
+    ['open', navigateTo],
+    ['replace', redirectTo],
+    ['restart', reLaunch],
+  ])('%s of an unknown address opens nothing, logs one line and says the page is not open yet, once', async (_name, op) => {
     await mountApp('/' + A)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    expect(await navigateTo('/pages/nowhere/at/all')).toBe(false)
+    log.length = 0
+    expect(await op('/pages/nowhere/at/all')).toBe(false)
     expect(routes()).toEqual(['/' + A])
+    expect(log).toEqual([])
     expect(warn).toHaveBeenCalledTimes(1)
+    expect(overlayRecorder.toasts()).toEqual(['该页面暂未开放，敬请期待'])
+  })
+
+  it('shows the page in front again when the app comes back to the foreground, and runs nothing as it leaves', async () => {
+    await mountApp('/' + A)
+    await navigateTo('/' + B)
+    log.length = 0
+    try {
+      setVisibility('hidden')
+      await flush()
+      expect(log).toEqual([])
+      setVisibility('visible')
+      await flush()
+      expect(log).toEqual(['B:show'])
+    } finally {
+      restoreVisibility()
+    }
   })
 
   it('never goes back past the bottom page', async () => {

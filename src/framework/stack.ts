@@ -6,8 +6,8 @@ import { loadFrameKit } from '@/framework/frameKit'
 import { logFailure, logLine, reportUncaught } from '@/framework/log'
 import { loadOnce } from '@/base/loadOnce'
 import { whenIdle } from '@/framework/idle'
-import { forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
-import { endPageOverlays } from '@/framework/overlays'
+import { closeLayersForRestart, forgetPageLayers, loadPopupGuard } from '@/framework/backLayers'
+import { endPageOverlays, showToast } from '@/framework/overlays'
 
 /** The hooks a screen registers through the lifecycle composables. */
 export interface PageHooks {
@@ -53,6 +53,9 @@ let loadPagePorts = (): Promise<unknown> => Promise.resolve()
 export function setStackParts(parts: { entryScreen: () => Component; loadPagePorts: () => Promise<unknown> }): void {
   ;({ entryScreen, loadPagePorts } = parts)
 }
+
+/** What an address without a page answers, in the placeholder's words. */
+export const NOT_OPEN_YET = '该页面暂未开放，敬请期待'
 
 const pageStack = shallowReactive<PageEntry[]>([])
 let nextId = 1
@@ -152,6 +155,8 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   const page = await preparePage(path)
   if (!page) {
     logLine('warn', `no page at ${url}`)
+    // A control that opens nothing would look dead.
+    showToast({ title: NOT_OPEN_YET, icon: 'none' })
     return undefined
   }
   const { record, flags, component } = page
@@ -232,7 +237,10 @@ export function redirectTo(url: string): Promise<boolean> {
   })
 }
 
-/** Closes every page, top first, and opens the address: a cold start, so what those pages left up ends too. */
+/**
+ * Closes every page, top first, and opens the address: a cold start, so what those pages left up ends too, and
+ * every layer drawn over them but the update dialog.
+ */
 export function reLaunch(url: string): Promise<boolean> {
   markOpen(url)
   return enqueue(async () => {
@@ -240,6 +248,7 @@ export function reLaunch(url: string): Promise<boolean> {
     if (!entry) return false
     while (pageStack.length) unloadTop()
     endPageOverlays()
+    closeLayersForRestart()
     await mount(entry)
     return true
   })
@@ -255,6 +264,18 @@ export function navigateBack(delta = 1): Promise<boolean> {
     if (top) call(top, 'show')
     return true
   })
+}
+
+/**
+ * Runs the show hooks of the page in front again, as when it comes back to the top: the app has come back to the
+ * foreground (from the dialer, a map or a payment app). Waits for a navigation under way.
+ */
+export function showFrontAgain(): Promise<void> {
+  return enqueue(async () => {
+    const top = topEntry()
+    if (top) call(top, 'show')
+    return true
+  }).then(() => undefined)
 }
 
 /** Runs the page's pull-down hooks (the frame calls this when the user pulls). */

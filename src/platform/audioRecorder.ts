@@ -31,6 +31,11 @@ export interface RecorderError {
 export interface RecorderPort {
   /** False when this phone or browser cannot record at all. */
   isSupported(): boolean
+  /**
+   * Readies the sound path for a recording at `options.sampleRate`; called in the synchronous part of the tap that
+   * will start one, before any await (Safari lets only an audio context made or resumed inside a tap run).
+   */
+  prepare(options: Pick<RecordOptions, 'sampleRate'>): void
   /** Starts a recording; an end or an error event follows. A second start while one runs is an error `busy`. */
   start(options: RecordOptions): void
   /** Ends the running recording (its end event follows); stopping while the microphone opens records nothing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyMonoWav, monoWav } from '@/platform/wav'
+import { wavAtRate } from '@/platform/wavRate'
 
 /** A WAV with the given frames (one sample per channel each), an optional chunk before "data". */
 function wav(frames: number[][], options: { rate?: number; bits?: number; format?: number; extra?: boolean } = {}): ArrayBuffer {
@@ -61,5 +62,33 @@ describe('monoWav', () => {
     ['no WAV at all', new TextEncoder().encode('x'.repeat(64)).buffer],
   ])('gives back a file that is %s as it is', (_case, input) => {
     expect(monoWav(input)).toBe(input)
+  })
+})
+
+describe('wavAtRate', () => {
+  const tone = (hz: number, rate: number, seconds = 0.5) => Array.from({ length: rate * seconds }, (_, i) => [Math.round(16000 * Math.sin((2 * Math.PI * hz * i) / rate))])
+  const peak = (samples: number[]) => Math.max(...samples.slice(200, -200).map(Math.abs))
+
+  it.each([
+    ['48 kHz', 48_000, 8000],
+    ['44.1 kHz', 44_100, 8000],
+    ['8 kHz, up', 8000, 8000],
+  ])('brings a mono file at %s to 16 kHz, its length and a 1 kHz tone kept', (_case, rate, length) => {
+    const out = read(wavAtRate(wav(tone(1000, rate), { rate }), 16_000))
+    expect({ channels: out.channels, rate: out.rate, byteRate: out.byteRate, length: out.samples.length }).toEqual({ channels: 1, rate: 16_000, byteRate: 32_000, length })
+    expect(peak(out.samples) / 16000).toBeCloseTo(1, 1)
+  })
+
+  it('drops what lies above the new rate\'s half instead of folding it into the voice', () => {
+    // At 16 kHz a 12 kHz tone would come back as a loud 4 kHz one.
+    expect(peak(read(wavAtRate(wav(tone(12_000, 48_000), { rate: 48_000 }), 16_000)).samples)).toBeLessThan(16000 * 0.02)
+  })
+
+  it.each([
+    ['at the rate already', wav(tone(1000, 16_000))],
+    ['stereo', wav([[1, 1], [2, 2]], { rate: 48_000 })],
+    ['not PCM', wav([[1]], { rate: 48_000, format: 3 })],
+  ])('gives back a file %s as it is', (_case, input) => {
+    expect(wavAtRate(input, 16_000)).toBe(input)
   })
 })

@@ -24,13 +24,20 @@ function tag(view: DataView, at: number): string {
   return String.fromCharCode(view.getUint8(at), view.getUint8(at + 1), view.getUint8(at + 2), view.getUint8(at + 3))
 }
 
-/**
- * The same sound as a mono WAV (Chromium's Web Audio streams are always stereo, the voice in both); a file that is
- * mono already, or not 16-bit PCM, comes back as it is.
- */
-export function monoWav(wav: ArrayBuffer): ArrayBuffer {
+/** Where a 16-bit PCM file keeps its samples, and their shape. */
+export interface Pcm16 {
+  view: DataView
+  channels: number
+  sampleRate: number
+  /** Byte offset of the first sample. */
+  data: number
+  frames: number
+}
+
+/** The samples of a 16-bit PCM WAV file; undefined for anything else. */
+export function readPcm16(wav: ArrayBuffer): Pcm16 | undefined {
   const view = new DataView(wav)
-  if (view.byteLength < 44 || tag(view, 0) !== 'RIFF' || tag(view, 8) !== 'WAVE') return wav
+  if (view.byteLength < 44 || tag(view, 0) !== 'RIFF' || tag(view, 8) !== 'WAVE') return undefined
   let fmt = -1
   let data = -1
   let dataSize = 0
@@ -44,15 +51,21 @@ export function monoWav(wav: ArrayBuffer): ArrayBuffer {
     }
     at += 8 + size + (size & 1)
   }
-  if (fmt < 0 || data < 0) return wav
-  const format = view.getUint16(fmt, true)
+  if (fmt < 0 || data < 0) return undefined
   const channels = view.getUint16(fmt + 2, true)
-  const sampleRate = view.getUint32(fmt + 4, true)
-  const bits = view.getUint16(fmt + 14, true)
-  if (format !== 1 || bits !== 16 || channels < 2) return wav
+  if (view.getUint16(fmt, true) !== 1 || view.getUint16(fmt + 14, true) !== 16 || channels < 1) return undefined
+  return { view, channels, sampleRate: view.getUint32(fmt + 4, true), data, frames: Math.floor(dataSize / (channels * 2)) }
+}
 
-  const frames = Math.floor(dataSize / (channels * 2))
-  const out = emptyMonoWav(frames, sampleRate)
+/**
+ * The same sound as a mono WAV (Chromium's Web Audio streams are always stereo, the voice in both); a file that is
+ * mono already, or not 16-bit PCM, comes back as it is.
+ */
+export function monoWav(wav: ArrayBuffer): ArrayBuffer {
+  const pcm = readPcm16(wav)
+  if (!pcm || pcm.channels < 2) return wav
+  const { view, channels, data, frames } = pcm
+  const out = emptyMonoWav(frames, pcm.sampleRate)
   for (let i = 0; i < frames; i++) {
     let sum = 0
     for (let c = 0; c < channels; c++) sum += view.getInt16(data + (i * channels + c) * 2, true)

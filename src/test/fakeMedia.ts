@@ -90,12 +90,32 @@ export function fakeMicrophone() {
   }
 }
 
-/** Web Audio contexts; with `fixedRate`, a microphone cannot join a context at another rate (Firefox). */
-export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: number } = {}) {
+/** What the microphone hears: `sound` at t seconds, from -1 to 1 (silence when absent), for `seconds`. */
+export interface FakeSound {
+  sound?: (t: number) => number
+  seconds?: number
+}
+
+/** The stream a fake context hands its recorder: it says at what rate, and what, the recorder is to write. */
+interface FakeOutStream {
+  id: string
+  sampleRate: number
+  heard: FakeSound
+}
+
+/**
+ * Web Audio contexts; with `fixedRate`, a microphone cannot join a context at another rate (Firefox). What they
+ * pass on is `heard` (50 ms of silence unless a test gives a sound), at the context's rate. With `inTap` (Safari),
+ * a context runs only when made or resumed while a tap is handled: made inside one it starts running; made
+ * outside it stays suspended until resumed inside one.
+ */
+export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: number; heard?: FakeSound; inTap?: () => boolean } = {}) {
   const deviceRate = options.deviceRate ?? 48_000
   const made: Array<{ sampleRate: number; state: AudioContextState; destination?: { channelCount: number; channelCountMode: string } }> = []
+  const mayRun = () => options.inTap?.() ?? true
   const createContext = (sampleRate?: number) => {
-    const record = { sampleRate: sampleRate ?? deviceRate, state: 'suspended' as AudioContextState, destination: undefined as { channelCount: number; channelCountMode: string } | undefined }
+    const startsRunning = options.inTap?.() ?? false
+    const record = { sampleRate: sampleRate ?? deviceRate, state: (startsRunning ? 'running' : 'suspended') as AudioContextState, destination: undefined as { channelCount: number; channelCountMode: string } | undefined }
     made.push(record)
     return {
       get sampleRate() {
@@ -105,7 +125,7 @@ export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: n
         return record.state
       },
       async resume() {
-        if (record.state !== 'closed') record.state = 'running'
+        if (record.state !== 'closed' && mayRun()) record.state = 'running'
       },
       async close() {
         if (record.state === 'closed') throw new DOMException('Cannot close a closed AudioContext.', 'InvalidStateError')
@@ -118,7 +138,8 @@ export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: n
         return { connect: () => undefined, mediaStream: stream }
       },
       createMediaStreamDestination() {
-        const destination = { channelCount: 2, channelCountMode: 'max', stream: { id: `out-${made.length}` } }
+        const stream: FakeOutStream = { id: `out-${made.length}`, sampleRate: record.sampleRate, heard: options.heard ?? {} }
+        const destination = { channelCount: 2, channelCountMode: 'max', stream }
         record.destination = destination
         return destination
       },
@@ -127,9 +148,37 @@ export function fakeAudioContexts(options: { fixedRate?: boolean; deviceRate?: n
   return { made, createContext }
 }
 
+/** A 16-bit stereo WAV of what a fake context's stream heard, at its rate, the same in both channels (as Chromium writes). */
+function heardWav(stream: Partial<FakeOutStream>): ArrayBuffer {
+  const rate = stream.sampleRate ?? 16_000
+  const frames = Math.round(rate * (stream.heard?.seconds ?? 0.05))
+  const view = new DataView(new ArrayBuffer(44 + frames * 4))
+  const write = (at: number, text: string) => [...text].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  write(0, 'RIFF')
+  view.setUint32(4, 36 + frames * 4, true)
+  write(8, 'WAVE')
+  write(12, 'fmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true)
+  view.setUint16(22, 2, true)
+  view.setUint32(24, rate, true)
+  view.setUint32(28, rate * 4, true)
+  view.setUint16(32, 4, true)
+  view.setUint16(34, 16, true)
+  write(36, 'data')
+  view.setUint32(40, frames * 4, true)
+  const sound = stream.heard?.sound ?? (() => 0)
+  for (let i = 0; i < frames; i++) {
+    const sample = Math.round(Math.max(-1, Math.min(1, sound(i / rate))) * 32767)
+    view.setInt16(44 + i * 4, sample, true)
+    view.setInt16(46 + i * 4, sample, true)
+  }
+  return view.buffer
+}
+
 /**
  * A MediaRecorder writing WAV: events come after the call that causes them; stop() when inactive throws
- * InvalidStateError; a failure fires error, then dataavailable, then stop.
+ * InvalidStateError; a failure fires error, then dataavailable, then stop. It writes what its stream heard.
  */
 export class FakeWavRecorder extends EventTarget {
   static made: FakeWavRecorder[] = []
@@ -161,7 +210,7 @@ export class FakeWavRecorder extends EventTarget {
     }, 0)
   }
   private flush(): void {
-    const data = new Blob([new Uint8Array(44 + 3200)], { type: 'audio/wav' })
+    const data = new Blob([heardWav(this.stream as unknown as Partial<FakeOutStream>)], { type: 'audio/wav' })
     this.dispatchEvent(Object.assign(new Event('dataavailable'), { data }))
     this.dispatchEvent(new Event('stop'))
   }

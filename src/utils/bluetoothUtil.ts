@@ -29,7 +29,7 @@ export async function searchBluetoothDevices(state: SearchState, onDevice: (kind
   const info = systemInfo()
   if (!info) {
     showModal({ title: '信息获取失败', content: '信息获取失败，请返回主页面', confirmText: '返回' })
-      .then(() => navigateBack())
+      .then((r) => r.dismissed || navigateBack())
       .catch(logFailure('system information dialog'))
     return
   }

@@ -5,6 +5,10 @@ import { STORAGE } from '@/config/keys'
 import { globalData } from '@/launch'
 import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import Blueconn from '@/components/blueconn/Blueconn.vue'
+import { defineComponent, h } from 'vue'
+import { provideScreen } from '@/framework/registry'
+import { stackEntries } from '@/framework/stack'
+import { flush, mountApp, openPage } from '@/test/harness'
 
 const ble = simulated.ble
 const ch = (uuid: string, p: { read?: boolean; write?: boolean; notify?: boolean }) => ({ uuid, properties: { read: false, write: false, notify: false, ...p } })
@@ -79,5 +83,30 @@ describe('blueconn', () => {
     await search()
     expect(overlayRecorder.modals().map((m) => m.content)).toEqual([message])
     expect(ble.calls).not.toContain('startDiscovery')
+  })
+
+  it('ends its host page\'s pull-down when the search is over, not the page in front by then', async () => {
+    const HOST = 'pages/worker/index/sort_order'
+    provideScreen(HOST, defineComponent({ render: () => h(Blueconn) }))
+    const app = await mountApp('/' + HOST)
+    const host = stackEntries()[0]!
+    host.refreshing.value = true
+    await app.find('.blueconn button').trigger('click')
+    await openPage('/' + HOST)
+    const front = stackEntries()[1]!
+    front.refreshing.value = true
+    await vi.advanceTimersByTimeAsync(5000)
+    await flush()
+    expect([host.refreshing.value, front.refreshing.value]).toEqual([false, true])
+  })
+
+  it('starts again with each new count of its host\'s shows, also where the system cannot be read', async () => {
+    simulated.system.configure({ fail: true })
+    const wrapper = mount(Blueconn, { props: { daynum: 1 } })
+    await wrapper.setProps({ daynum: 2 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ble.calls).toContain('startDiscovery')
+    expect(globalData.platform).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(5000)
   })
 })

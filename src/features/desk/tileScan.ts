@@ -20,10 +20,13 @@ export function musicPlay(): void {
   devices.audio.play(SCAN_SOUND, logFailure('scan sound did not play'))
 }
 
-/** The "扫码失败" dialog: true for "重新扫码"; "回到首页" restarts the app at the control centre. */
+/**
+ * The "扫码失败" dialog: true for "重新扫码"; "回到首页" restarts the app at the control centre. The back key
+ * dismisses it: the loop ends there and the worker stays where they are.
+ */
 async function askToRescan(content: string): Promise<boolean> {
-  const { confirm } = await showModal({ title: '扫码失败', content, cancelText: '回到首页', confirmText: '重新扫码' })
-  if (!confirm) await reLaunch(CONTROL_CENTRE)
+  const { confirm, cancel } = await showModal({ title: '扫码失败', content, cancelText: '回到首页', confirmText: '重新扫码' })
+  if (cancel) await reLaunch(CONTROL_CENTRE)
   return confirm
 }
 

@@ -3,6 +3,7 @@ import { simulated } from '@/platform/simulated'
 import { STORAGE } from '@/config/keys'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { mountApp, flush, openPage, routes } from '@/test/harness'
+import { handleBackKey } from '@/framework/history'
 import { NO_BLUETOOTH_PRINTING } from '@/libs/print'
 import { printCopies, renamePrinter, requirePrinter, slotPrinterName } from '@/features/print/printerSlots'
 
@@ -31,15 +32,17 @@ describe('printer slot guard', () => {
   })
 
   it.each([
-    [true, [], ['/pages/chooseSystem', '/userside/worker/bluetooth']],
-    [false, ['蓝牙连接失败'], ['/pages/chooseSystem']],
-  ])('with the slot empty, confirm %s opens the settings or shows the caller’s toast', async (confirm, toasts, stack) => {
+    ['confirm opens the settings', () => answerModal(true), [], ['/pages/chooseSystem', '/userside/worker/bluetooth']],
+    ['cancel shows the caller’s toast', () => answerModal(false), ['蓝牙连接失败'], ['/pages/chooseSystem']],
+    ['the back key closes it without a word', () => handleBackKey(), [], ['/pages/chooseSystem']],
+  ])('with the slot empty, %s', async (_name, answerIt, toasts, stack) => {
     await mountApp('/pages/chooseSystem')
     expect(await requirePrinter('detail', '蓝牙连接失败')).toBe('')
-    answerModal(confirm)
+    answerIt()
     await flush()
     expect(overlayRecorder.toasts()).toEqual(toasts)
     expect(routes()).toEqual(stack)
+    expect(overlayRecorder.modals()).toHaveLength(1)
   })
 
   it('where no Bluetooth printer can be reached, says so once for the screen instead of sending the worker to the settings', async () => {

@@ -63,7 +63,8 @@ export async function renamePrinter(address: string, name: string): Promise<void
 
 /**
  * The slot's printer address; when none is chosen (or it can no longer be told apart), shows
- * "请先到个人中心设置蓝牙" and gives "". Confirm opens the printer settings; cancel shows the caller's own toast.
+ * "请先到个人中心设置蓝牙" and gives "". Confirm opens the printer settings; cancel shows the caller's own toast,
+ * and the back key closes it without a word.
  * Where no Bluetooth printer can be reached at all, says so instead, once for the screen.
  */
 export async function requirePrinter(slot: PrinterSlot, cancelToast: string): Promise<string> {
@@ -76,7 +77,7 @@ export async function requirePrinter(slot: PrinterSlot, cancelToast: string): Pr
   showModal({ title: '请先到个人中心设置蓝牙' })
     .then((r) => {
       if (r.confirm) return navigateTo(PRINTER_SETTINGS)
-      showToast({ title: cancelToast, icon: 'none' })
+      if (r.cancel) showToast({ title: cancelToast, icon: 'none' })
     })
     .catch(logFailure('printer settings dialog'))
   return ''

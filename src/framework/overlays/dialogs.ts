@@ -1,7 +1,7 @@
 /** Modals and action sheets: asked for by a promise, drawn one at a time by the overlay layer. */
 import { ref } from 'vue'
 import { createQueue, nextOverlayId, record, type Pending } from '@/framework/overlays/queue'
-import type { ActionSheetOptions, ModalOptions, ModalResult } from '@/framework/overlays/types'
+import type { ActionSheetOptions, ModalAnswer, ModalOptions, ModalResult } from '@/framework/overlays/types'
 
 /** A modal waiting to be answered; the overlay layer draws the first. */
 export type PendingModal = Pending<Required<Omit<ModalOptions, 'confirmColor' | 'cancelColor'>> & Pick<ModalOptions, 'confirmColor' | 'cancelColor'>, ModalResult>
@@ -9,7 +9,8 @@ export type PendingModal = Pending<Required<Omit<ModalOptions, 'confirmColor' | 
 /** An action sheet waiting to be answered; the overlay layer draws the first. */
 export type PendingSheet = Pending<Required<ActionSheetOptions>, number | null>
 
-const modals = createQueue<PendingModal>((m) => settleModal(m.id, false))
+// The back key dismisses the modal in front: neither of its buttons was chosen.
+const modals = createQueue<PendingModal>((m) => settleModal(m.id, 'dismiss'))
 const sheets = createQueue<PendingSheet>((s) => settleSheet(s.id, null))
 /** What waits to be answered, first in line first; the overlay layer draws the first of each. */
 export const pendingModals = modals.items
@@ -41,9 +42,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
 }
 
 /** Answers the modal `id` (the one on screen); a second answer for it is ignored. */
-export function settleModal(id: number | undefined, confirm: boolean): boolean {
+export function settleModal(id: number | undefined, answer: ModalAnswer): boolean {
   const modal = modals.take(id)
-  modal?.resolve({ confirm, cancel: !confirm })
+  modal?.resolve({ confirm: answer === 'confirm', cancel: answer === 'cancel', dismissed: answer === 'dismiss' })
   return modal !== undefined
 }
 
@@ -54,9 +55,9 @@ export function settleSheet(id: number | undefined, tapIndex: number | null): bo
   return sheet !== undefined
 }
 
-/** Answers the first pending modal (the one on screen). */
+/** Answers the first pending modal (the one on screen) with its confirm (true) or cancel (false) button. */
 export function answerModal(confirm: boolean): boolean {
-  return settleModal(undefined, confirm)
+  return settleModal(undefined, confirm ? 'confirm' : 'cancel')
 }
 
 /** Answers the first pending action sheet with an index, or null for cancel. */

@@ -22,11 +22,18 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-/** The button that answered a modal. */
+/**
+ * How a modal was answered: by its confirm button, by its cancel button, or dismissed by the back key without
+ * either (exactly one is true). A caller whose cancel button acts does nothing on a dismissal.
+ */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  dismissed: boolean
 }
+
+/** Which way a modal is answered. */
+export type ModalAnswer = 'confirm' | 'cancel' | 'dismiss'
 
 /** What an action sheet offers. */
 export interface ActionSheetOptions {

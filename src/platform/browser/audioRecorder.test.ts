@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserRecorder, type RecorderEnv } from '@/platform/browser/audioRecorder'
 import type { Recording, RecorderError } from '@/platform/audioRecorder'
 import { readLocalFile } from '@/platform/files'
@@ -26,6 +26,8 @@ function recorder(overrides: Partial<RecorderEnv> = {}) {
 }
 
 const tick = () => vi.advanceTimersByTimeAsync(0)
+// The resampler is loaded when a recording needs it; loaded here, it arrives within the recording's end.
+beforeAll(() => import('@/platform/wavRate'))
 const OPTIONS = { duration: 60_000, sampleRate: 16_000, format: 'wav' as const }
 
 beforeEach(() => {
@@ -61,7 +63,7 @@ describe('browser recorder', () => {
     await vi.advanceTimersByTimeAsync(4000)
     port.stop()
     await tick()
-    expect(ended).toEqual([{ path: expect.stringMatching(/^local:\/\//), duration: 4000, size: 3244 }])
+    expect(ended).toEqual([{ path: expect.stringMatching(/^local:\/\//), duration: 4000, size: 1644 }])
     expect((await readLocalFile(ended[0]!.path)).type).toBe('audio/wav')
     expect(mic.tracks[0]!.stopped).toBe(true)
     expect(audio.made[0]!.state).toBe('closed')
@@ -166,6 +168,29 @@ describe('browser recorder', () => {
     expect(ended).toHaveLength(1)
   })
 
+  it('writes a 16 kHz mono file of the voice where the microphone could only be recorded at 48 kHz', async () => {
+    audio = fakeAudioContexts({ fixedRate: true, heard: { sound: (t) => 0.5 * Math.sin(2 * Math.PI * 440 * t), seconds: 1 } })
+    const port = recorder()
+    port.start(OPTIONS)
+    mic.grant()
+    await tick()
+    port.stop()
+    await tick()
+    await vi.waitFor(() => expect(ended).toHaveLength(1))
+    const wav = new DataView(await (await readLocalFile(ended[0]!.path)).arrayBuffer())
+    const samples = Array.from({ length: wav.getUint32(40, true) / 2 }, (_, i) => wav.getInt16(44 + i * 2, true))
+    expect({ channels: wav.getUint16(22, true), rate: wav.getUint32(24, true), byteRate: wav.getUint32(28, true), length: samples.length }).toEqual({
+      channels: 1,
+      rate: 16_000,
+      byteRate: 32_000,
+      length: 16_000,
+    })
+    // A 440 Hz tone crosses zero 880 times a second, and keeps its level.
+    const crossings = samples.slice(1).filter((s, i) => Math.sign(s) !== Math.sign(samples[i]!) && s !== 0).length
+    expect(Math.abs(crossings - 880)).toBeLessThanOrEqual(2)
+    expect(Math.max(...samples.slice(100, -100)) / 16_384).toBeCloseTo(1, 1)
+  })
+
   it('records at the device rate where no context can be made at 16 kHz', async () => {
     const port = recorder({
       createContext(rate) {
@@ -180,6 +205,46 @@ describe('browser recorder', () => {
     await tick()
     expect(audio.made.map((c) => c.sampleRate)).toEqual([48_000])
     expect(ended).toHaveLength(1)
+  })
+
+  describe('where only a tap may start sound (Safari)', () => {
+    let inTap = false
+    /** A tap's handler: its synchronous part runs inside the tap, whatever it awaits runs after. */
+    const tap = (handler: () => void) => {
+      inTap = true
+      try {
+        handler()
+      } finally {
+        inTap = false
+      }
+    }
+
+    it('records on the context readied inside the tap, though the start comes after the tap\'s awaits', async () => {
+      audio = fakeAudioContexts({ inTap: () => inTap })
+      const port = recorder()
+      tap(() => port.prepare({ sampleRate: 16_000 }))
+      // The permission prompt's answer, and the start it leads to, arrive later.
+      await tick()
+      port.start(OPTIONS)
+      mic.grant()
+      await tick()
+      expect(audio.made.map((c) => [c.sampleRate, c.state])).toEqual([[16_000, 'running']])
+      expect(FakeWavRecorder.made).toHaveLength(1)
+      port.stop()
+      await tick()
+      expect([ended.length, audio.made[0]!.state]).toEqual([1, 'closed'])
+    })
+
+    it('lets a readied context go when no recording takes it within a minute, and readies a new one on the next tap', async () => {
+      audio = fakeAudioContexts({ inTap: () => inTap })
+      const port = recorder()
+      tap(() => port.prepare({ sampleRate: 16_000 }))
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(audio.made.map((c) => c.state)).toEqual(['closed'])
+      tap(() => port.prepare({ sampleRate: 16_000 }))
+      port.start(OPTIONS)
+      expect(audio.made.map((c) => c.state)).toEqual(['closed', 'running'])
+    })
   })
 
   it('cannot record where the browser has no getUserMedia', () => {

@@ -1,4 +1,7 @@
-/** The microphone through getUserMedia, resampled by Web Audio and written as mono WAV by extendable-media-recorder. */
+/**
+ * The microphone through getUserMedia, resampled by Web Audio (or, where the browser cannot, after recording) and
+ * written as mono WAV by extendable-media-recorder.
+ */
 import { logLine } from '@/base/log'
 import { storeLocalFile } from '@/platform/files'
 import { monoWav } from '@/platform/wav'
@@ -72,11 +75,38 @@ interface Session {
   failure?: RecorderError
 }
 
+/** A context readied by a tap no recording has taken yet is let go after this long. */
+const PREPARED_MS = 60_000
+
 /** The browser recorder port. */
 export function createBrowserRecorder(env: RecorderEnv = browserEnv()): RecorderPort {
   const endListeners = new Set<(recording: Recording) => void>()
   const errorListeners = new Set<(error: RecorderError) => void>()
   let session: Session | undefined
+  let prepared: { context: AudioContext; rate: number; timer: ReturnType<typeof setTimeout> } | undefined
+
+  const closeContext = (context: AudioContext) => context.close().catch((error: unknown) => logLine('warn', 'audio context did not close', error))
+
+  /** An audio context at `rate`, or at the device's own rate where the browser makes none at it. */
+  function makeContext(rate: number): AudioContext {
+    try {
+      return env.createContext(rate)
+    } catch (error) {
+      logLine('warn', 'no audio context at the asked rate; trying the device rate', error)
+      return env.createContext()
+    }
+  }
+
+  /** The context the last tap readied for `rate`, if one is waiting; a context for another rate is let go. */
+  function takePrepared(rate: number): AudioContext | undefined {
+    const waiting = prepared
+    prepared = undefined
+    if (!waiting) return undefined
+    clearTimeout(waiting.timer)
+    if (waiting.rate === rate && waiting.context.state !== 'closed') return waiting.context
+    void closeContext(waiting.context)
+    return undefined
+  }
 
   const emitError = (error: RecorderError) => {
     logLine('warn', `recording failed (${error.code}): ${error.message}`)
@@ -86,7 +116,7 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
   function release(s: Session): void {
     clearTimeout(s.timer)
     for (const track of s.stream?.getTracks() ?? []) track.stop()
-    s.context?.close().catch((error: unknown) => logLine('warn', 'audio context did not close', error))
+    if (s.context) void closeContext(s.context)
     if (session === s) session = undefined
   }
 
@@ -116,6 +146,14 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
     return destination.stream
   }
 
+  /** The recording as a mono WAV at `rate`: one recorded at the device's rate is resampled, by a part loaded then. */
+  async function toWav(blob: Blob, recordedAt: number, rate: number): Promise<ArrayBuffer> {
+    const mono = monoWav(await blob.arrayBuffer())
+    if (recordedAt === rate) return mono
+    const { wavAtRate } = await import('@/platform/wavRate')
+    return wavAtRate(mono, rate)
+  }
+
   async function run(s: Session, options: RecordOptions): Promise<void> {
     const sampleRate = options.sampleRate ?? 16_000
     try {
@@ -135,6 +173,8 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
     }
     const chunks: Blob[] = []
     const recorder = s.recorder
+    // The context that feeds the recorder: at the rate asked, or the device's where the browser could not resample.
+    const recordedAt = s.context!.sampleRate
     recorder.addEventListener('dataavailable', (event) => {
       const data = (event as BlobEvent).data
       if (data?.size) chunks.push(data)
@@ -147,9 +187,9 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
       const blob = new Blob(chunks, { type: 'audio/wav' })
       if (s.failure || blob.size === 0) return emitError(s.failure ?? { code: 'failed', message: 'the recording is empty' })
       const duration = (s.stoppedAt ?? Date.now()) - s.startedAt
-      blob.arrayBuffer().then(
-        (bytes) => {
-          const file = new File([monoWav(bytes)], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
+      toWav(blob, recordedAt, sampleRate).then(
+        (wav) => {
+          const file = new File([wav], `voice-${Date.now()}.wav`, { type: 'audio/wav' })
           const recording = { path: storeLocalFile(file, file.name), duration, size: file.size }
           for (const l of [...endListeners]) l(recording)
         },
@@ -170,21 +210,39 @@ export function createBrowserRecorder(env: RecorderEnv = browserEnv()): Recorder
 
   return {
     isSupported: () => env.mediaDevices !== undefined,
+    prepare(options) {
+      if (session || !env.mediaDevices) return
+      const rate = options.sampleRate ?? 16_000
+      let context = takePrepared(rate)
+      try {
+        context ??= makeContext(rate)
+      } catch (error) {
+        // The start that follows says so.
+        logLine('warn', 'no audio context could be readied', error)
+        return
+      }
+      // Resumed here, inside the tap, where Safari allows it; the start would be too late, after the tap's awaits.
+      if (context.state === 'suspended') context.resume().catch((error: unknown) => logLine('warn', 'audio context did not resume', error))
+      const readied = context
+      const timer = setTimeout(() => {
+        // Nothing took it: a running context would keep the phone's audio awake.
+        if (prepared?.context !== readied) return
+        prepared = undefined
+        void closeContext(readied)
+      }, PREPARED_MS)
+      prepared = { context, rate, timer }
+    },
     start(options) {
       if (session) return emitError({ code: 'busy', message: 'a recording is already running' })
       if (!env.mediaDevices) return emitError({ code: 'unavailable', message: 'this browser cannot record' })
+      const rate = options.sampleRate ?? 16_000
       const s: Session = { stopAsked: false, startedAt: Date.now() }
       session = s
       try {
-        // Made inside the tap: Safari lets only a context made there run.
-        s.context = env.createContext(options.sampleRate ?? 16_000)
+        // The tap's own context, else one made now: where the start runs inside the tap, Safari lets it run too.
+        s.context = takePrepared(rate) ?? makeContext(rate)
       } catch (error) {
-        logLine('warn', 'no audio context at the asked rate; trying the device rate', error)
-        try {
-          s.context = env.createContext()
-        } catch (again) {
-          return fail(s, 'unavailable', again)
-        }
+        return fail(s, 'unavailable', error)
       }
       void run(s, options)
     },

@@ -5,13 +5,18 @@ import { onNativeEvent } from '@/platform/browser/bridge'
 const RUN_GAP_MS = 100
 /** Shorter runs are taken for typing, not a read. */
 const MIN_LENGTH = 4
-/** From this length on a slower pace can still be a reader's. */
+/** From this length on a somewhat slower pace can still be a reader's. */
 const LONG_RUN = 10
 /** Mean gaps (ms per key, the Enter included) that only a reader keeps up over a whole run. */
 const FAST_MEAN_MS = 25
 const LONG_FAST_MEAN_MS = 35
 /** A slow reader's steady pace: one key every 60 ms is recognised. */
 const STEADY_MEAN_MS = 70
+/**
+ * From this length on a steady pace is a reader's, so a slow reader's 8-character code is read, not typed. Below it,
+ * simulated typists' runs of 5 keys already passed for steady reads (2 in 100000 entries); from 6 none did in 180000.
+ */
+const STEADY_RUN = 6
 /** Keys this soon after a reader-like run broke off are its broken tail. */
 const TAIL_MS = 500
 /** A swallowed key's release is expected within this time. */
@@ -36,9 +41,8 @@ export interface RunShape {
 export function isReaderRun(run: RunShape): boolean {
   if (run.keys < MIN_LENGTH || run.rolled || run.worst > RUN_GAP_MS) return false
   if (run.mean <= FAST_MEAN_MS) return true
-  if (run.keys < LONG_RUN) return false
-  if (run.mean <= LONG_FAST_MEAN_MS) return true
-  return run.mean <= STEADY_MEAN_MS && run.worst <= 1.5 * run.mean && run.best >= 0.6 * run.mean
+  if (run.keys >= LONG_RUN && run.mean <= LONG_FAST_MEAN_MS) return true
+  return run.keys >= STEADY_RUN && run.mean <= STEADY_MEAN_MS && run.worst <= 1.5 * run.mean && run.best >= 0.6 * run.mean
 }
 
 type TextField = HTMLInputElement | HTMLTextAreaElement

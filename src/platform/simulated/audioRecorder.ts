@@ -18,6 +18,8 @@ export function madeClip(ms: number, sampleRate = 16_000): File {
 /** A recorder that hands back made-up clips; the panel or a test says how the next recording goes. */
 export function createSimulatedRecorder() {
   const started = callLog<RecordOptions>()
+  /** Each tap's readying of the sound path, with the rate asked for. */
+  const prepared = callLog<Pick<RecordOptions, 'sampleRate'>>()
   const endListeners = new Set<(recording: Recording) => void>()
   const errorListeners = new Set<(error: RecorderError) => void>()
   let running: { options: RecordOptions; startedAt: number; timer: ReturnType<typeof setTimeout> } | undefined
@@ -36,7 +38,11 @@ export function createSimulatedRecorder() {
 
   const port = Object.assign(state, {
     started,
+    prepared,
     isSupported: () => state.supported,
+    prepare(options: Pick<RecordOptions, 'sampleRate'>) {
+      prepared.record({ ...options })
+    },
     start(options: RecordOptions) {
       started.record(options)
       if (!state.supported) return emitError({ code: 'unavailable', message: 'no recorder' })
@@ -74,6 +80,7 @@ export function createSimulatedRecorder() {
       if (running) clearTimeout(running.timer)
       running = undefined
       started.clear()
+      prepared.clear()
       endListeners.clear()
       errorListeners.clear()
       Object.assign(state, { next: 'record', supported: true, recording: false })

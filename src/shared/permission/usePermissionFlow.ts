@@ -3,6 +3,7 @@ import { ref, type Ref } from 'vue'
 import { devices } from '#devices'
 import { showModal, showToast } from '@/framework/overlays'
 import { logFailure, logLine } from '@/framework/log'
+import { systemInfo } from '@/framework/system'
 import type { PermissionKind } from '@/platform/permission'
 
 export interface PermissionFlow {
@@ -19,12 +20,7 @@ export interface PermissionFlow {
 const FOR_GOOD: Record<'camera' | 'album', string> = { camera: '请手动打开相机权限', album: '请手动打开相册权限' }
 
 function isAndroid(): boolean {
-  try {
-    return devices.system.info().platform === 'android'
-  } catch (error) {
-    logLine('error', 'system information unavailable', error)
-    return false
-  }
+  return systemInfo()?.platform === 'android'
 }
 
 async function granted(kind: PermissionKind): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { MASK_SETTLE_MS } from '@/framework/popupGuard'
 import { flush, mountApp, routes } from '@/test/harness'
 import { handleBackKey } from '@/framework/history'
 import { overlayRecorder } from '@/framework/overlays'
@@ -39,12 +40,18 @@ describe('showRegionPicker', () => {
 
   it.each([
     ['cancel', () => tap(inPicker('.van-picker__cancel')[0])],
-    ['a tap beside it', () => tap(document.querySelector<HTMLElement>('.van-overlay') ?? undefined)],
+    ['a tap beside it', async () => {
+      // A tap on the mask just after it opened would be the end of the tap that opened it.
+      await vi.advanceTimersByTimeAsync(MASK_SETTLE_MS)
+      await tap(document.querySelector<HTMLElement>('.van-overlay') ?? undefined)
+    }],
     ['the back key', async () => {
       expect(handleBackKey()).toBe('overlay')
       await flush()
     }],
   ])('resolves null on %s, keeps the page, and opens again on the names given, not the wheels as turned', async (_name, close) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     await mountApp(PAGE)
     const first = showRegionPicker(START)
     await flush()

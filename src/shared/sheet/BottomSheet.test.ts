@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { MASK_SETTLE_MS } from '@/framework/popupGuard'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, mountApp } from '@/test/harness'
@@ -69,10 +70,16 @@ describe('BottomSheet', () => {
 
   it.each([
     ['its close icon', {}, (app: VueWrapper) => app.find('.van-popup__close-icon').trigger('click')],
-    ['a tap on the veil', {}, (app: VueWrapper) => app.find('.van-overlay').trigger('click')],
+    ['a tap on the veil', {}, async (app: VueWrapper) => {
+      // A tap on the veil just after it opened would be the end of the tap that opened it.
+      await vi.advanceTimersByTimeAsync(MASK_SETTLE_MS)
+      await app.find('.van-overlay').trigger('click')
+    }],
     ['the back key', {}, () => handleBackKey()],
     ['the back key, with the veil turned off', { closeOnClickOverlay: false }, () => handleBackKey()],
   ])('asks to close from %s', async (_name, props, close) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const app = await showSheet(props)
     await close(app)
     await flush()

@@ -6,6 +6,7 @@ import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 import { navigateBack, stackSnapshot, topEntry } from '@/framework/stack'
 import { onShow } from '@/framework/hooks'
+import { handleBackKey } from '@/framework/history'
 import { initScan, startScan } from '@/libs/scan'
 import { answer, dropConnection, HttpResponse, type SeenRequest } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
@@ -117,6 +118,19 @@ describe('the scan station\'s operations', () => {
     answerModal(true)
     await read('LM2')
     expect([seen.length, table(app), routes()]).toEqual([2, ['LM2'], [STATION]])
+  })
+
+  it('keeps the station, its table and its scanner when the back key dismisses a refusal\'s dialog', async () => {
+    answer('worker_yh_order/storage', (req) => ((req.body as { order_sn: string }).order_sn === 'LM1' ? { code: 0, msg: '已入库' } : { code: 1, msg: '入库成功' }))
+    const app = await mountApp('/pages/worker/sort/sort')
+    await openPage(`${STATION}?type=1`)
+    await read('LM0')
+    await read('LM1', 100)
+    expect(overlayRecorder.modals()).toHaveLength(1)
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    await read('LM2')
+    expect([routes(), table(app)]).toEqual([['/pages/worker/sort/sort', STATION], ['LM0', 'LM2']])
   })
 
   it('"回到首页" restarts at the parcel list; a dropped transfer or a page that is not JSON adds nothing', async () => {

@@ -132,6 +132,7 @@ export function useVoiceAddress(shown: Ref<boolean>, onText: (text: string) => v
     if (recording.value || starting) return
     // Without a recorder there is nothing to ask the microphone for.
     if (!devices.recorder.isSupported()) return showToast({ title: VOICE_MSG.noRecorder, icon: 'none' })
+    devices.recorder.prepare(VOICE_RECORDING)
     starting = true
     try {
       await askRecordPermission()

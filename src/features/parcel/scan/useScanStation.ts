@@ -84,8 +84,9 @@ export function useScanStation() {
     if (result.reason !== 'refused') return
     await sleep(DIALOG_DELAY_MS)
     if (unloaded) return
-    const { confirm } = await showModal({ title: '扫码失败', content: `错误信息：${refusalText(result.res)}`, cancelText: '回到首页', confirmText: '重新扫码' })
-    if (!confirm) await reLaunch(PARCEL_LIST)
+    // "重新扫码" and the back key both leave the station listening with its table; only "回到首页" leaves.
+    const { cancel } = await showModal({ title: '扫码失败', content: `错误信息：${refusalText(result.res)}`, cancelText: '回到首页', confirmText: '重新扫码' })
+    if (cancel) await reLaunch(PARCEL_LIST)
   }
 
   async function pickUp(orderSn: string, request: StationRequest): Promise<void> {

@@ -377,6 +377,16 @@ describe('the other inputs', () => {
       expect([simulated.recorder.started.calls.length, voiceButton(app).text()]).toEqual([1, '说完了'])
     })
 
+    it('readies the sound path inside the tap on "开始录音", before anything is awaited (Safari runs no later one)', async () => {
+      serveVoice()
+      const app = await addForm()
+      await tap(app, 'input-voice')
+      ;(voiceButton(app).element as HTMLElement).click()
+      expect(simulated.recorder.prepared.calls).toEqual([expect.objectContaining({ sampleRate: 16_000 })])
+      await flush()
+      expect(simulated.recorder.started.calls).toHaveLength(1)
+    })
+
     it('says "录音功能初始化失败" without asking for the microphone where there is no recorder', async () => {
       simulated.recorder.supported = false
       const app = await addForm()

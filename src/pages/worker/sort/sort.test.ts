@@ -16,7 +16,10 @@ const LIST = '/pages/worker/sort/sort'
 const DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
 const OTHER = '/pages/worker/index/kuaidi_search'
 
+const CONTROL_CENTRE = '/pages/worker/user/worker_user'
+
 provideScreen(DETAIL.slice(1), defineComponent({ render: () => h('div', 'detail') }))
+provideScreen(CONTROL_CENTRE.slice(1), defineComponent({ render: () => h('div', 'control centre') }))
 
 const row = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -129,6 +132,20 @@ describe('parcel list: loading', () => {
     await flush()
     expect(routes()).toEqual([LIST])
     answerModal(false)
+  })
+
+  it('goes back with its "<", and leads home to the control centre when a restart left it alone', async () => {
+    serve()
+    store({ token: 'tok', worker_id: 101 })
+    const app = await mountApp(DETAIL)
+    await openPage(LIST)
+    await top(app).find('[data-testid="parcel-back"]').trigger('click')
+    await flush()
+    expect(routes()).toEqual([DETAIL])
+    const alone = await openList()
+    await top(alone).find('[data-testid="parcel-back"]').trigger('click')
+    await flush()
+    expect(routes()).toEqual([CONTROL_CENTRE])
   })
 })
 

@@ -6,6 +6,7 @@ import { provideScreen } from '@/framework/registry'
 import { answer, dropConnection, type SeenRequest } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { navigateBack } from '@/framework/stack'
+import { handleBackKey } from '@/framework/history'
 
 const CONTROL_CENTRE = '/pages/worker/user/worker_user'
 const camera = simulated.camera
@@ -171,6 +172,18 @@ describe('the tile scan loop', () => {
     answerModal(false)
     await flush()
     expect([routes(), camera.open]).toEqual([[CONTROL_CENTRE], false])
+  })
+
+  it('ends the loop where it is when the back key dismisses the dialog, restarting nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { index, tap } = await controlCentre(() => ({ code: 0, msg: '该订单已入库' }))
+    await tap('相机入库')
+    await read('LM202605170001')
+    await vi.advanceTimersByTimeAsync(100)
+    const loads = index.length
+    expect(handleBackKey()).toBe('overlay')
+    await flush()
+    expect([routes(), index.length, camera.open]).toEqual([[CONTROL_CENTRE], loads, false])
   })
 
   it('refuses a code of another kind with its dialog', async () => {
