@@ -10,10 +10,17 @@ export function digitsOnly(text: string): string {
   return text.replace(FULL_WIDTH_DIGIT, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/\D/g, '')
 }
 
+/** A typed amount (a weight, a length): digits and one decimal point, full-width ones as ASCII; anything else goes. */
+export function decimalOnly(text: string): string {
+  const kept = text.replace(/．|。/g, '.').replace(FULL_WIDTH_DIGIT, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/[^\d.]/g, '')
+  const point = kept.indexOf('.')
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
+}
+
 /** What a van-field takes for one kind of field. */
 export interface FieldHints {
   type?: 'tel' | 'password' | 'text'
-  inputmode?: 'numeric' | 'text'
+  inputmode?: 'numeric' | 'decimal' | 'text'
   autocomplete: string
   formatter?: (text: string) => string
 }
@@ -35,3 +42,6 @@ export const FIELDS = {
   /** A password being set: password managers offer to make and keep one. */
   newPassword: { type: 'password', autocomplete: 'new-password' },
 } as const satisfies Record<string, FieldHints>
+
+/** A decimal amount on the decimal keyboard; apart from `FIELDS`, so a screen without one carries none of it. */
+export const DECIMAL_FIELD = { type: 'text', inputmode: 'decimal', autocomplete: 'off', formatter: decimalOnly } as const satisfies FieldHints
