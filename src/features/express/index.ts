@@ -9,4 +9,6 @@ export type { ExpressDraft, ExpressFormKind, ExpressFormLayout, ExpressTab, Quot
 export { referralId } from './rules/home'
 export { STATUS_BANNERS, actionText, formModeFor, isFlagSet, orderActions, orderParties, regionLine, sameCode, statusBanner, statusOf } from './rules/record'
 export type { ActionPlace, AddressParty, ExpressAction } from './rules/record'
+export { useExpressForm } from './form/useExpressForm'
+export type { ExpressForm } from './form/useExpressForm'
 export type { ExpressCoupon, ExpressOrder, ExpressOrderStatus, ExpressOrderType, ExpressQuote, ExpressWorker, HomeContent, IllegalTile, OrderAddress } from './types'
