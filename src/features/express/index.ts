@@ -11,4 +11,6 @@ export { STATUS_BANNERS, actionText, formModeFor, isFlagSet, orderActions, order
 export type { ActionPlace, AddressParty, ExpressAction } from './rules/record'
 export { useExpressForm } from './form/useExpressForm'
 export type { ExpressForm } from './form/useExpressForm'
+export { HOME_ENTRIES } from './home/entries'
+export type { HomeEntry } from './home/entries'
 export type { ExpressCoupon, ExpressOrder, ExpressOrderStatus, ExpressOrderType, ExpressQuote, ExpressWorker, HomeContent, IllegalTile, OrderAddress } from './types'
