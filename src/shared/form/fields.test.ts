@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { decimalOnly, digitsOnly } from '@/shared/form/fields'
+import { digitsOnly } from '@/shared/form/fields'
+import { decimalOnly } from '@/shared/form/decimalField'
 
 describe('digitsOnly', () => {
   it.each([

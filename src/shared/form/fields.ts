@@ -3,18 +3,11 @@
  * field, and typed digits kept whatever keyboard typed them. Spread one into a `<van-field v-bind>`.
  */
 
-const FULL_WIDTH_DIGIT = /[０-９]/g
+export const FULL_WIDTH_DIGIT = /[０-９]/g
 
 /** Full-width digits (as Chinese keyboards may type them) become ASCII digits; anything but a digit goes. */
 export function digitsOnly(text: string): string {
   return text.replace(FULL_WIDTH_DIGIT, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/\D/g, '')
-}
-
-/** A typed amount (a weight, a length): digits and one decimal point, full-width ones as ASCII; anything else goes. */
-export function decimalOnly(text: string): string {
-  const kept = text.replace(/．|。/g, '.').replace(FULL_WIDTH_DIGIT, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0)).replace(/[^\d.]/g, '')
-  const point = kept.indexOf('.')
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
 }
 
 /** What a van-field takes for one kind of field. */
@@ -43,5 +36,3 @@ export const FIELDS = {
   newPassword: { type: 'password', autocomplete: 'new-password' },
 } as const satisfies Record<string, FieldHints>
 
-/** A decimal amount on the decimal keyboard; apart from `FIELDS`, so a screen without one carries none of it. */
-export const DECIMAL_FIELD = { type: 'text', inputmode: 'decimal', autocomplete: 'off', formatter: decimalOnly } as const satisfies FieldHints

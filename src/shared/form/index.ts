@@ -1,5 +1,6 @@
 export { default as ChoiceChips } from './ChoiceChips.vue'
-export { DECIMAL_FIELD, FIELDS, decimalOnly, digitsOnly } from './fields'
+export { DECIMAL_FIELD, decimalOnly } from './decimalField'
+export { FIELDS, digitsOnly } from './fields'
 export { LANDING_PAUSE_MS } from './pauses'
 export { useFormSubmit } from './useFormSubmit'
 export type { FormSubmit, FormSubmitOptions } from './useFormSubmit'
