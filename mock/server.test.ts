@@ -50,4 +50,19 @@ describe('the mock server', () => {
     expect(await take()).toMatchObject({ code: 0 })
     expect([await logged('a'), await logged('b'), await logged()]).toEqual([1, 3, 3])
   })
+
+  it('serves the areas\' pictures, also at a path the app joined with a slash of its own', async () => {
+    const mock = createMockServer('/api/')
+    const get = (url: string) =>
+      new Promise<{ type: string; bytes: Buffer }>((resolve) => {
+        const req = Object.assign(Readable.from([]), { url, method: 'GET', headers: {} })
+        let type = ''
+        const res = { statusCode: 0, setHeader: (k: string, v: string) => k === 'content-type' && (type = v), end: (bytes: Buffer) => resolve({ type, bytes }) }
+        mock.handle(req as unknown as IncomingMessage, res as unknown as ServerResponse, () => undefined)
+      })
+    for (const url of ['/api/home/slide-1.png', '/api//vemtu/xuancbg.png']) {
+      const { type, bytes } = await get(url)
+      expect([type, bytes.subarray(1, 4).toString()]).toEqual(['image/png', 'PNG'])
+    }
+  })
 })

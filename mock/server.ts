@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isFullAnswer, type MockRequest } from './core.ts'
 import { filesOf, type MockState } from './state.ts'
 import { mockKeyOf, mockStores, type MockStore, type MockStores } from './stores.ts'
-import { routes } from './areas/index.ts'
+import { pictures, routes } from './areas/index.ts'
 import { payNewestCode } from './areas/parcel/payments.ts'
 
 type Next = (error?: unknown) => void
@@ -135,9 +135,10 @@ async function api(store: MockStore, path: string, url: URL, req: IncomingMessag
   if (state.hostile === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_MS))
   else if (state.hostile) return hostileAnswer(state.hostile, res)
 
-  // Pictures the app uploaded are served back at the path the upload answered.
-  if (req.method === 'GET' && path.startsWith('uploads/')) {
-    const stored = filesOf(state)[path]
+  // Pictures the app uploaded are served back at the path the upload answered, and the areas' own at theirs (a
+  // path the app joined with a slash of its own too).
+  if (req.method === 'GET' && (path.startsWith('uploads/') || pictures[path.replace(/^\/+/, '')])) {
+    const stored = filesOf(state)[path] ?? pictures[path.replace(/^\/+/, '')]
     if (!stored) return send(res, 404, { code: 0, msg: 'no such file' })
     res.setHeader('content-type', 'image/png')
     return void res.end(stored)

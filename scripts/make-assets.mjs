@@ -668,3 +668,170 @@ function beeps() {
 }
 
 writeMp3(beeps(), 'dididi.mp3')
+
+// ---- the merchant's shipping: home entries, form marks, the payment method, and the mock's home pictures -------
+
+const YELLOW = '#FFC42C'
+const YELLOW_DEEP = '#F5A300'
+
+/** The white glyphs of the merchant home's five entries, on the 48-unit grid. */
+const homeGlyphs = {
+  // A parcel with its tape.
+  inav1: (p) => {
+    p.fill(roundRect(13, 16, 22, 19, 3), WHITE)
+    p.fill(roundRect(22.4, 16, 3.2, 19, 0.8), '#FFE6A8')
+    p.fill(polygon([[13, 17], [17, 11.5], [31, 11.5], [35, 17]]), WHITE, 0.85)
+  },
+  // A bolt: an errand run within the hour.
+  inav2: (p) => p.fill(polygon([[27, 9], [15, 26.5], [23, 26.5], [20.5, 39], [33, 21], [25, 21]]), WHITE),
+  // A magnifier over a waybill.
+  inav3: (p) => {
+    p.fill(stroke(roundRect(12, 11, 18, 23, 3), 3), WHITE)
+    p.fill(segment(16.5, 18, 25.5, 18, 2.6), WHITE)
+    p.fill(segment(16.5, 24, 22, 24, 2.6), WHITE)
+    p.fill(circle(29.5, 30, 6.5), '#FF6F61')
+    p.fill(stroke(circle(29.5, 30, 6.5), 3.2), WHITE)
+    p.fill(segment(34, 34.5, 38, 38.5, 3.4), WHITE)
+  },
+  // A gift box with a bow.
+  inav4: (p) => {
+    p.fill(roundRect(12, 21, 24, 17, 2.5), WHITE)
+    p.fill(roundRect(10.5, 16, 27, 6.5, 2), WHITE, 0.9)
+    p.fill(roundRect(22.3, 16, 3.4, 22, 0.8), '#FFD0E0')
+    p.fill(stroke(circle(20, 13.5, 3.2), 2.6), WHITE)
+    p.fill(stroke(circle(28, 13.5, 3.2), 2.6), WHITE)
+  },
+  // A question in a speech bubble.
+  inav5: (p) => {
+    p.fill(roundRect(10, 11, 28, 22, 8), WHITE)
+    p.fill(polygon([[16, 31], [15, 39], [23, 32]]), WHITE)
+    p.fill(intersect(stroke(circle(24, 19.5, 4), 2.8), union(above(20), (x) => 24 - x)), '#7B61FF')
+    p.fill(segment(24.5, 23.5, 24.5, 25, 2.8), '#7B61FF')
+    p.fill(circle(24.5, 28.6, 1.6), '#7B61FF')
+  },
+}
+const HOME_ENTRY_COLOURS = { inav1: YELLOW_DEEP, inav2: '#FF8A3D', inav3: '#3B7DFF', inav4: '#FF5E7E', inav5: '#7B61FF' }
+for (const [name, glyph] of Object.entries(homeGlyphs)) {
+  write(`icon/merchant/${name}.png`, 144, (p) => {
+    p.fill(circle(24, 24, 22), vertical(lighten(HOME_ENTRY_COLOURS[name], 0.25), HOME_ENTRY_COLOURS[name], 2, 46))
+    glyph(p)
+  })
+}
+
+/** The notice's label: a tag in the merchant yellow, its point on the right. */
+write('icon/merchant/gonggbg.png', 120, (p) => {
+  p.fill(union(roundRect(1, 4, 104, 40, 10), polygon([[96, 8], [118, 24], [96, 40]])), vertical('#FFE07A', YELLOW, 4, 44))
+}, 48, 48)
+
+/** The prohibited items' heading: a line and a diamond on each side, the middle left for the words. */
+write('icon/merchant/weijitext.png', 600, (p) => {
+  for (const [from, to, tip] of [[40, 200, 214], [560, 400, 386]]) {
+    p.fill(segment(from, 28, to, 28, 2.4), vertical(YELLOW, YELLOW_DEEP, 20, 36))
+    p.fill(polygon([[tip - 8, 28], [tip, 20], [tip + 8, 28], [tip, 36]]), YELLOW_DEEP)
+  }
+}, 56, 56)
+
+/** The line under the type tabs: its mark under the first tab, or under the second. */
+for (const [name, cx] of [['checkedline', 187.5], ['checkline', 562.5]]) {
+  write(`icon/merchant/${name}.png`, 750, (p) => p.fill(roundRect(cx - 30, 3, 60, 6, 3), YELLOW), 12, 12)
+}
+
+/** The round tick of the terms line and of the payment method, in the merchant yellow. */
+write('icon/merchant/check.png', 72, (p) => p.fill(stroke(circle(24, 24, 18), 3), '#C8C8C8'))
+write('icon/merchant/checked.png', 72, (p) => {
+  p.fill(circle(24, 24, 19.5), YELLOW)
+  p.fill(polyline([[15, 24.5], [21.5, 31], [33.5, 18]], 4.4), WHITE)
+})
+
+/** The coupon sheets' close pictures: a grey cross, and a cross on a light disc. */
+write('icon/merchant/closeg.png', 72, (p) => p.fill(union(segment(15, 15, 33, 33, 3.2), segment(33, 15, 15, 33, 3.2)), '#999999'))
+write('icon/merchant/closet.png', 72, (p) => {
+  p.fill(circle(24, 24, 19), '#F0F0F0')
+  p.fill(union(segment(17, 17, 31, 31, 3), segment(31, 17, 17, 31, 3)), GREY)
+})
+
+/** The Alipay method: a blue tile with a white sign of its own. */
+write('icon/merchant/alipay.png', 96, (p) => {
+  p.fill(roundRect(2, 2, 44, 44, 11), '#1677FF')
+  p.fill(segment(13, 15, 35, 15, 3.6), WHITE)
+  p.fill(segment(24, 10, 24, 22, 3.6), WHITE)
+  p.fill(segment(11, 23, 37, 23, 3.6), WHITE)
+  p.fill(intersect(stroke(circle(30, 40, 14), 3.6), above(37), (x) => 30 - x), WHITE)
+  p.fill(intersect(stroke(circle(15, 40, 12), 3.6), above(37), (x) => x - 15), WHITE)
+})
+
+/** The link between an order's sender and recipient: three dots going down. */
+write('icon/merchant/icon_cj.png', 48, (p) => {
+  for (const [y, o] of [[12, 0.5], [24, 0.75], [36, 1]]) p.fill(circle(24, y, 4), YELLOW_DEEP, o)
+})
+
+// The mock image server's pictures of the merchant home: banners, the poster and the prohibited items.
+
+/** A banner: a sky of two colours, the ground, a van with a parcel, and floating boxes. */
+function banner(from, to, accent) {
+  return (p) => {
+    p.fill(roundRect(0, 0, 750, 300, 0), vertical(from, to, 0, 300))
+    p.fill(circle(640, 60, 90), WHITE, 0.16)
+    p.fill(circle(90, 250, 120), WHITE, 0.1)
+    p.fill(roundRect(0, 248, 750, 52, 0), WHITE, 0.22)
+    // The van.
+    p.fill(roundRect(420, 150, 170, 88, 14), WHITE)
+    p.fill(polygon([[590, 168], [640, 168], [672, 205], [672, 238], [590, 238]]), WHITE)
+    p.fill(polygon([[600, 178], [634, 178], [656, 204], [600, 204]]), accent, 0.55)
+    p.fill(roundRect(440, 172, 120, 10, 5), accent, 0.7)
+    for (const cx of [470, 625]) {
+      p.fill(circle(cx, 242, 22), '#333333')
+      p.fill(circle(cx, 242, 9), '#DDDDDD')
+    }
+    // Boxes.
+    for (const [x, y, s, o] of [[120, 120, 70, 0.95], [210, 150, 50, 0.8], [300, 90, 40, 0.6]]) {
+      p.fill(roundRect(x, y, s, s, 8), WHITE, o)
+      p.fill(roundRect(x + s / 2 - 5, y, 10, s, 2), accent, o * 0.6)
+    }
+  }
+}
+const BANNERS = [['#FFD45C', '#FFB100', '#FF8A3D'], ['#5FD3CD', '#00A99F', '#00BAB2'], ['#7FA8FF', '#3B6BFF', '#3B7DFF']]
+BANNERS.forEach(([from, to, accent], i) => write(`home/slide-${i + 1}.png`, 750, banner(from, to, accent), 300, 300, MOCK_FILES))
+
+write('vemtu/xuancbg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 750, 220, 0), vertical('#FFF3C4', '#FFD66B', 0, 220))
+  p.fill(circle(650, 110, 80), WHITE, 0.4)
+  p.fill(circle(650, 110, 52), YELLOW_DEEP, 0.8)
+  p.fill(polygon([[652, 72], [622, 118], [646, 118], [638, 150], [680, 100], [656, 100]]), WHITE)
+  for (const [y, w] of [[70, 360], [112, 280], [150, 200]]) p.fill(roundRect(60, y, w, 18, 9), WHITE, 0.75)
+}, 220, 220, MOCK_FILES)
+
+/** A prohibited item: its glyph inside a red ring with a bar across. */
+function prohibited(glyph) {
+  return (p) => {
+    p.fill(circle(24, 24, 22), '#FFF1F0')
+    glyph(p, '#8C8C8C')
+    p.fill(stroke(circle(24, 24, 18), 3.6), '#F5533D')
+    p.fill(segment(11.5, 11.5, 36.5, 36.5, 3.6), '#F5533D')
+  }
+}
+const ILLEGAL_GLYPHS = [
+  // Flames.
+  (p, c) => p.fill(union(lens(24, 27, 7, 11), circle(24, 30, 7)), c),
+  // A bottle.
+  (p, c) => p.fill(union(roundRect(18, 21, 12, 16, 3), roundRect(21.5, 12, 5, 10, 1.5)), c),
+  // A knife.
+  (p, c) => p.fill(union(polygon([[14, 32], [30, 14], [34, 18], [18, 34]]), roundRect(29, 29, 6, 9, 2)), c),
+  // A cell.
+  (p, c) => p.fill(union(roundRect(17, 16, 14, 20, 2.5), roundRect(21, 13, 6, 4, 1)), c),
+  // Money.
+  (p, c) => p.fill(stroke(roundRect(13, 18, 22, 13, 2.5), 2.8), c),
+  // A paw.
+  (p, c) => {
+    p.fill(lens(24, 29, 6, 4.5), c)
+    for (const [x, y] of [[17.5, 23], [22, 19], [26, 19], [30.5, 23]]) p.fill(circle(x, y, 2.3), c)
+  },
+  // A pill.
+  (p, c) => {
+    p.fill(roundRect(14, 19, 20, 10, 5), c)
+    p.fill(segment(24, 19.5, 24, 28.5, 1.6), WHITE)
+  },
+  // A spray can.
+  (p, c) => p.fill(union(roundRect(19, 19, 10, 18, 2.5), roundRect(21, 14, 6, 5, 1)), c),
+]
+ILLEGAL_GLYPHS.forEach((glyph, i) => write(`home/illegal-${i + 1}.png`, 144, prohibited(glyph), 144, 48, MOCK_FILES))

@@ -1,4 +1,4 @@
-/** The sign-in steps the roads share: the chooser's "业务端" and a worker's password sign-in. */
+/** The sign-in steps the roads share: the chooser's "业务端", a worker's password sign-in, and the merchant's by the "设备" panel. */
 import type { AppDriver } from './app'
 
 export const CHOOSER = '/pages/chooseSystem'
@@ -32,4 +32,25 @@ export async function signInAsWorker(app: AppDriver): Promise<void> {
   await openWorkerSignIn(app)
   await submitPasswordSignIn(app)
   await app.waitForTop(CONTROL_CENTRE)
+}
+
+export const MERCHANT_LOGIN = '/pages/merchant/login/login'
+export const MERCHANT_HOME = '/pages/merchant/index/index'
+
+/** The demo merchant the mock API is seeded with. */
+export const DEMO_MERCHANT = { mobile: '13900000001', password: '123456' } as const
+
+/**
+ * From a cold start to the merchant home, as a person gets there: the "设备" panel's "商家端", which starts again at
+ * the chooser and opens the merchant sign-in, then "密码登录", the demo merchant's number and password, the
+ * agreement ticked and "登录"; the home opens over the sign-in.
+ */
+export async function signInAsMerchant(app: AppDriver): Promise<void> {
+  await app.start()
+  await app.page.getByTestId('devices-toggle').click()
+  await app.page.getByTestId('devices-side-merchant').click()
+  await app.waitForTop(MERCHANT_LOGIN)
+  await app.top().getByRole('button', { name: '密码登录' }).click()
+  await submitPasswordSignIn(app, DEMO_MERCHANT.mobile, DEMO_MERCHANT.password)
+  await app.waitForTop(MERCHANT_HOME)
 }

@@ -20,12 +20,16 @@ import { entryRoutes } from './entry/routes.ts'
 import { ordersRoutes } from './orders/routes.ts'
 import { addressRoutes } from './address/routes.ts'
 import { printRoutes } from './print/routes.ts'
+import { expressRoutes } from './express/routes.ts'
+import { HOME_PICTURES } from './express/seed.ts'
 
 export interface MockArea {
   name: string
   routes: RouteTable
   /** Tiles for its business-side screens that no control opens. */
   tiles?: readonly DeskTile[]
+  /** The image server's pictures of its screens, by path. */
+  pictures?: Readonly<Record<string, Buffer>>
 }
 
 export const areas: readonly MockArea[] = [
@@ -39,10 +43,14 @@ export const areas: readonly MockArea[] = [
   { name: 'orders', routes: ordersRoutes, tiles: ordersTiles },
   { name: 'address', routes: addressRoutes },
   { name: 'print', routes: printRoutes },
+  { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
 ]
 
 /** Every area's tiles, by place. */
 export const tiles: readonly DeskTile[] = areas.flatMap((area) => area.tiles ?? []).sort((a, b) => a.place - b.place)
+
+/** Every area's pictures, by the path the app asks the image server for. */
+export const pictures: Readonly<Record<string, Buffer>> = Object.assign({}, ...areas.map((area) => area.pictures ?? {}))
 
 /** Every endpoint by the path the app sends. */
 export const routes: RouteTable = Object.assign({}, ...areas.map((area) => area.routes)) as RouteTable

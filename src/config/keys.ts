@@ -39,6 +39,7 @@ export const STORAGE = {
   driverIdTimestamp: 'driverIdTimestamp',
   isDoneNum: 'isDoneNum',
   uid: 'uid',
+  kefuPhone: 'kefuphone',
   city: 'city',
   lat: 'lat',
   lon: 'lon',
@@ -91,7 +92,10 @@ export interface StorageValues {
   driverIdTimestamp: number
   /** 1 once the worker went to the settings from the parcel list's notification dialog; nothing reads it. */
   isDoneNum: number
+  /** The referral id an outside link opened the merchant home with. */
   uid: ServerId
+  /** The service phone number of the merchant home's content; nothing reads it. */
+  kefuphone: string
   city: string
   lat: ServerId
   lon: ServerId
@@ -153,6 +157,7 @@ export const STORAGE_READERS: { readonly [K in StorageKey]: (stored: unknown) =>
   driverIdTimestamp: millis,
   isDoneNum: millis,
   uid: serverId,
+  kefuphone: text,
   city: text,
   lat: serverId,
   lon: serverId,

@@ -14,7 +14,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function decodeOnce(text: string): string {
+/** A text percent-decoded once, as the stack decodes a query value; a malformed one stays as it came. */
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

@@ -6,7 +6,7 @@
 import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
 import type { MockWorker } from '../../state.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf, positionsOf } from './seed.ts'
-import { openPayCode, openPayment, settlePayment } from './payments.ts'
+import { alipayPayment, openPayCode, openPayment, settlePayment } from './payments.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
@@ -158,12 +158,7 @@ export const parcelRoutes: RouteTable = {
     const way = Number(field(req, 'pay_way'))
     const stamp = Math.floor(Date.now() / 1000)
     if (way === 5) return ok(wechatPayment(req, [order.id], 'yh'), '获取成功')
-    if (way === 2) {
-      const tradeNo = `LMA${stamp}${order.id}`
-      openPayment(req.state, tradeNo, [order.id])
-      const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: String(order.order_money), subject: `运单 ${order.order_sn}` })
-      return ok(`app_id=2021004100000001&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&sign=MIIEvQ`, '获取成功')
-    }
+    if (way === 2) return ok(alipayPayment(req.state, `LMA${stamp}${order.id}`, [order.id], 'parcel', String(order.order_money), `运单 ${order.order_sn}`), '获取成功')
     if (way === 6) {
       const pr = `${stamp.toString(36)}${order.id}${Math.random().toString(36).slice(2, 6)}`
       openPayCode(req.state, pr, [order.id])

@@ -3,7 +3,7 @@
  * field, and typed digits kept whatever keyboard typed them. Spread one into a `<van-field v-bind>`.
  */
 
-const FULL_WIDTH_DIGIT = /[０-９]/g
+export const FULL_WIDTH_DIGIT = /[０-９]/g
 
 /** Full-width digits (as Chinese keyboards may type them) become ASCII digits; anything but a digit goes. */
 export function digitsOnly(text: string): string {
@@ -13,7 +13,7 @@ export function digitsOnly(text: string): string {
 /** What a van-field takes for one kind of field. */
 export interface FieldHints {
   type?: 'tel' | 'password' | 'text'
-  inputmode?: 'numeric' | 'text'
+  inputmode?: 'numeric' | 'decimal' | 'text'
   autocomplete: string
   formatter?: (text: string) => string
 }
@@ -35,3 +35,4 @@ export const FIELDS = {
   /** A password being set: password managers offer to make and keep one. */
   newPassword: { type: 'password', autocomplete: 'new-password' },
 } as const satisfies Record<string, FieldHints>
+

@@ -1,4 +1,5 @@
 export { default as ChoiceChips } from './ChoiceChips.vue'
+export { DECIMAL_FIELD, decimalOnly } from './decimalField'
 export { FIELDS, digitsOnly } from './fields'
 export { LANDING_PAUSE_MS } from './pauses'
 export { useFormSubmit } from './useFormSubmit'

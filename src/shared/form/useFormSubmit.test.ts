@@ -9,7 +9,7 @@ const PATH = 'worker_login/login'
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
-type Tuning = Pick<FormSubmitOptions<Envelope>, 'success' | 'quiet' | 'pause'>
+type Tuning = Pick<FormSubmitOptions<Envelope>, 'success' | 'quiet' | 'toastSuccess' | 'pause'>
 
 /** A form that may be sent, whose `done` steps are recorded. */
 function form(more: Tuning = {}) {
@@ -35,6 +35,8 @@ describe('useFormSubmit', () => {
     ['an older endpoint succeeds with code 0', () => answer(PATH, { code: 0, msg: '注册成功' }), { success: 0 }, ['注册成功'], 1],
     ['a refusal shows its message and stays', () => answer(PATH, { code: 0, msg: '账号或密码错误' }), {}, ['账号或密码错误'], 0],
     ['a quiet refusal shows nothing', () => answer(PATH, { code: 0, msg: '手机号格式不正确' }), { quiet: true }, [], 0],
+    ['a success that says nothing still lands', () => answer(PATH, { code: 1, msg: '下单成功' }), { toastSuccess: false }, [], 1],
+    ['a refusal still shows its message where a success says nothing', () => answer(PATH, { code: 0, msg: '请选择上门时间' }), { toastSuccess: false }, ['请选择上门时间'], 0],
     ['a dropped transfer shows nothing', () => dropConnection(PATH), {}, [], 0],
   ])('%s, with the overlay ended', async (_name, arrange, more, shown, landings) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -18,6 +18,8 @@ export interface FormSubmitOptions<T> {
   success?: SuccessTest
   /** Keeps a refusal's `msg` unshown; otherwise the answer's `msg` shows whatever the outcome. */
   quiet?: boolean
+  /** Shows a success's `msg` too; true unless given (a form that moves on at once says nothing). */
+  toastSuccess?: boolean
   /** The form's own step the moment a success arrives (what it keeps of the answer): what `done` is handed, or `false` to stay on the form. */
   accept?: (res: Envelope) => T | false
   /** The form's step after the pause that follows a success: a landing, a way back. */
@@ -41,8 +43,8 @@ export interface FormSubmit {
 export function useFormSubmit<T>(options: FormSubmitOptions<T> & { accept: (res: Envelope) => T | false }): FormSubmit
 export function useFormSubmit(options: FormSubmitOptions<Envelope> & { accept?: undefined }): FormSubmit
 export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
-  const { refusal, send, loading = '', success = 1, quiet = false, accept, done, pause = LANDING_PAUSE_MS } = options
-  const action = useRequestAction({ loading, success, quiet, toastSuccess: true })
+  const { refusal, send, loading = '', success = 1, quiet = false, toastSuccess = true, accept, done, pause = LANDING_PAUSE_MS } = options
+  const action = useRequestAction({ loading, success, quiet, toastSuccess })
   let landing = false
 
   async function submit(): Promise<void> {

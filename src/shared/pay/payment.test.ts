@@ -85,6 +85,16 @@ describe('requestPayment', () => {
     expect(overlayRecorder.toasts()).toEqual([text])
   })
 
+  it('says nothing of a failed or cancelled sheet, nor of its success, where the screen stays silent', async () => {
+    answer(PAY, { code: 1, data: 'app_id=2021&sign=y' })
+    const silent = { form: 'alipay', toastSheetFailure: false, toastSuccess: false } as const
+    for (const outcome of ['fail', 'cancel', 'success'] as const) {
+      simulated.payment.autoAnswer = outcome
+      await expect(pay(silent)).resolves.toMatchObject({ ok: outcome === 'success' })
+    }
+    expect(overlayRecorder.toasts()).toEqual([])
+  })
+
   it('counts a sheet that cannot open as a failed payment', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer(PAY, { code: 1, data: WECHAT })

@@ -120,6 +120,8 @@ export interface PaymentOptions {
   confirm: PaymentConfirm
   /** Shows "支付成功" after a success; true unless given (a screen that says more itself turns it off). */
   toastSuccess?: boolean
+  /** Shows "支付失败" or "支付已取消" when the sheet reports either; true unless given (a screen that stays silent turns it off). */
+  toastSheetFailure?: boolean
 }
 
 function toast(title: string): void {
@@ -131,7 +133,7 @@ function toast(title: string): void {
  * server's confirmation where given, and shows how it went. The overlay ends on every path, before the sheet opens.
  */
 export async function requestPayment(send: Sender, options: PaymentOptions): Promise<PaymentResult> {
-  const { form, loading = '发起支付中...', success = 1, transferFailed = NETWORK_ERROR, toastSuccess = true } = options
+  const { form, loading = '发起支付中...', success = 1, transferFailed = NETWORK_ERROR, toastSuccess = true, toastSheetFailure = true } = options
   const answer = await runRequest(send, {
     loading,
     success: success === false ? () => true : success,
@@ -151,7 +153,7 @@ export async function requestPayment(send: Sender, options: PaymentOptions): Pro
   }
   const outcome = await openPaySheet(params)
   if (outcome !== 'success') {
-    toast(PAY_TEXT[outcome])
+    if (toastSheetFailure) toast(PAY_TEXT[outcome])
     return { ok: false, reason: outcome, params }
   }
   const { confirm } = options

@@ -63,6 +63,11 @@ describe('BottomSheet', () => {
     expect(confirms).toBe(0)
   })
 
+  it('draws a picture of its own as the close control', async () => {
+    const app = await showSheet({ closeIcon: '/static/icon/merchant/closeg.png' })
+    expect(app.find('.van-popup__close-icon img').attributes('src')).toBe('/static/icon/merchant/closeg.png')
+  })
+
   it('has no button without a text', async () => {
     const app = await showSheet({ button: undefined })
     expect(app.find('[data-testid="sheet"] button').exists()).toBe(false)
