@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { goodsRows, moneyRows, numberRows, remarkText, showsCourier } from '@/features/express/rules/detail'
 import { litStars } from '@/features/express/rules/stars'
-import { readExpressOrder } from '@/features/express/read'
+import { readExpressOrder } from '@/features/express/readOrder'
 
 const order = (fields: Record<string, unknown>) => readExpressOrder({ order_sn: 'TC1', create_time: 't0', pay_time_text: 't1', pay_way_text: '支付宝', ...fields })!
 const COURIER = { avatar: 'uploads/a.png', name: '李师傅', star: 4, mobile: '138' }

@@ -1,6 +1,6 @@
 /** What the express order detail shows of an order, row by row. */
 import { asNumber } from '@/shared/read'
-import { statusOf } from '@/features/express/rules/record'
+import { statusOf } from '@/features/express/rules/codes'
 import type { ExpressOrder } from '@/features/express/types'
 
 /** A labelled row of the detail. */

@@ -5,7 +5,8 @@
  */
 import type { AddressEntry } from '@/features/address'
 import type { ExpressCoupon, ExpressOrderType, ExpressQuote, Id } from '@/features/express/types'
-import { regionLine, sameCode, type AddressParty } from '@/features/express/rules/record'
+import { sameCode } from '@/features/express/rules/codes'
+import { regionLine, type AddressParty } from '@/features/express/rules/parties'
 
 /** Which of the two order forms. */
 export type ExpressFormKind = 'ji' | 'tongcheng'

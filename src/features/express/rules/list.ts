@@ -1,5 +1,6 @@
 /** The shipping lists' rules: their tabs, the first type tab, what a card's footer holds, and the search's text. */
-import { orderActions, statusOf, type ExpressAction } from '@/features/express/rules/record'
+import { statusOf } from '@/features/express/rules/codes'
+import { orderActions, type ExpressAction } from '@/features/express/rules/record'
 import type { ExpressOrder } from '@/features/express/types'
 
 /** A tab of the shipping lists: its words and the id it sends. */

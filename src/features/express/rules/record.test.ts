@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, formModeFor, isFlagSet, orderActions, orderParties, sameCode, statusBanner, type ActionPlace } from '@/features/express/rules/record'
+import { isFlagSet, sameCode } from '@/features/express/rules/codes'
+import { orderParties } from '@/features/express/rules/parties'
+import { actionText, formModeFor, orderActions, statusBanner, type ActionPlace } from '@/features/express/rules/record'
 import type { ExpressOrder } from '@/features/express/types'
 
 const order = (order_status: ExpressOrder['order_status'], more: Partial<Pick<ExpressOrder, 'new_pay' | 'is_comment'>> = {}) => ({ order_status, new_pay: false, is_comment: false, ...more })

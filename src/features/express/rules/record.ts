@@ -1,25 +1,6 @@
-/** The express order record's rules: codes by value, flags, the banner of each status and the actions each screen offers. */
-import { asNumber } from '@/shared/read'
-import type { ExpressOrder, ExpressOrderStatus, OrderAddress } from '@/features/express/types'
-
-/** True when two codes are the same by value: 2 and "2" are one code, "" and 0 are not. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const [x, y] = [asNumber(a), asNumber(b)]
-  if (x !== undefined && y !== undefined) return x === y
-  return x === undefined && y === undefined && a === b
-}
-
-/** A flag is set when it is present and neither 0 (by value) nor empty. */
-export function isFlagSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === '') return false
-  return !sameCode(value, 0)
-}
-
-/** The status as one of its codes; undefined for a code the record does not name. */
-export function statusOf(value: unknown): ExpressOrderStatus | undefined {
-  const code = asNumber(value)
-  return code !== undefined && Number.isInteger(code) && code >= 0 && code <= 7 ? (code as ExpressOrderStatus) : undefined
-}
+/** The express order record's rules: the banner of each status, the form of "再来一单" and the actions each screen offers. */
+import { sameCode, statusOf } from '@/features/express/rules/codes'
+import type { ExpressOrder, ExpressOrderStatus } from '@/features/express/types'
 
 /** The detail's banner of each status: its title and the line beneath ("" for none). */
 export const STATUS_BANNERS: Readonly<Record<ExpressOrderStatus, { title: string; line: string }>> = {
@@ -89,24 +70,4 @@ const ACTION_TEXT: Readonly<Record<ExpressAction, string>> = { cancel: '取消�
 /** An action's button text at a place. */
 export function actionText(action: ExpressAction, place: ActionPlace): string {
   return action === 'finish' && place === 'detail' ? '确认收货' : ACTION_TEXT[action]
-}
-
-/** One side of an address block: the name line and the address line beneath. */
-export interface AddressParty {
-  title: string
-  line: string
-}
-
-/** A region and street as every express screen writes them: province and city, a blank, then district and street. */
-export function regionLine(province: string, city: string, district: string, street: string): string {
-  return `${province}${city} ${district}${street}`
-}
-
-/** The sender and the recipient of an order, as the cards, the detail and the rating screen draw them. */
-export function orderParties(address: OrderAddress | undefined): [AddressParty, AddressParty] {
-  const a = address
-  return [
-    { title: `${a?.send_contact ?? ''}${a?.send_mobile ?? ''}`, line: regionLine(a?.send_province ?? '', a?.send_city ?? '', a?.send_district ?? '', a?.send_address ?? '') },
-    { title: `${a?.harvest_contact ?? ''}${a?.harvest_mobile ?? ''}`, line: regionLine(a?.harvest_province ?? '', a?.harvest_city ?? '', a?.harvest_district ?? '', a?.harvest_address ?? '') },
-  ]
 }
