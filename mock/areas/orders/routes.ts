@@ -2,7 +2,7 @@
 import { fail, field, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
 import { orderLog, parcelsOf } from '../parcel/seed.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from './seed.ts'
-import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/parcel/types.ts'
+import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/orders/types.ts'
 
 /** Moves a mall order on by one step, when its status allows it. */
 function mallStep(req: MockRequest, find: (o: ShopDeliveryOrder) => boolean, from: number, to: number, msg: string): MockAnswer {

@@ -1,8 +1,8 @@
-/** The package endpoints beside the parcel ones: the table of what each path takes, the area's sender and the package's own load. */
+/** The package endpoints beside the parcel ones: the table of what each path takes, and the area's sender. */
 import { defineEndpoints, type Paged } from '@/shared/request'
 import type { Answer } from '@/config/request'
 import type { Id, Money } from '@/shared/read'
-import { parcelApi, type PackageOrder, type ParcelEndpoints } from '@/features/parcel'
+import type { PackageOrder } from '@/features/parcel'
 
 /** The package endpoints beside the parcel ones: how each is sent, the fields it takes and what the caller reads. */
 export interface PackageEndpoints {
@@ -43,9 +43,4 @@ export const packageApi = /* @__PURE__ */ defineEndpoints<PackageEndpoints>({
  */
 export function packageRequest<P extends PackagePath>(path: P, fields: PackageEndpoints[P]['fields'], signal?: AbortSignal): Promise<Answer> {
   return packageApi.send<PackagePath>(path, fields, { signal })
-}
-
-/** Loads a package by its id or by its number, whichever the screen was opened with. */
-export function loadPackage(fields: ParcelEndpoints['worker_yh_order/detail']['fields'], signal?: AbortSignal): Promise<Answer> {
-  return parcelApi.send('worker_yh_order/detail', fields, { signal })
 }

@@ -2,7 +2,7 @@
 import { isMobile } from '@/features/auth'
 import type { FormMode } from '@/features/address/rules/workerForm'
 import type { AddressEntry } from '@/features/address/types'
-import type { Id } from '@/features/parcel'
+import type { Id } from '@/shared/read'
 
 /** The default flag as a form holds and sends it: the server's 0 or 1, the business side's text "1", or a tapped mark's true or false. */
 export type DefaultFlag = Id | boolean

@@ -3,8 +3,8 @@ import { shallowRef, type Ref } from 'vue'
 import { $POST } from '@/config/request'
 import { runRequest, useRequestAction } from '@/shared/request'
 import { useLater } from '@/shared/page'
+import { asTexts } from '@/shared/read'
 import { showToast } from '@/framework/overlays'
-import { textsOf } from '@/features/parcel'
 import { HISTORY_RELOAD_MS } from '@/features/orders/rules/orderSummary'
 
 /** The history's entries and its two requests. */
@@ -24,7 +24,7 @@ export function useSearchHistory(): SearchHistory {
 
   async function load(): Promise<void> {
     const done = await runRequest(() => $POST('worker_order/searchLog'), { loading: false, quiet: true })
-    if (done.ok) entries.value = textsOf(done.data)
+    if (done.ok) entries.value = asTexts(done.data) ?? []
   }
 
   async function clear(): Promise<void> {
