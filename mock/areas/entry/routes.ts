@@ -1,11 +1,12 @@
 /** The parcel entry: goods types, the quote, the submission with its waybill, and labels. */
-import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { addressById, type MockAddress } from '../address/seed.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
 import { formatCents, toCents } from '../../../src/shared/money/cents.ts'
 import type { OrderAddress } from '../../../src/features/parcel/types.ts'
 import { GOODS_TYPES } from './seed.ts'
+import type { EntryPath } from '../../../src/features/entry/api.ts'
 
 /** The most labels one request prints. */
 const MAX_LABELS = 500
@@ -111,7 +112,7 @@ function amountCents(value: string): number | undefined {
   return cents !== undefined && cents >= 0 ? cents : undefined
 }
 
-export const entryRoutes: RouteTable = {
+export const entryRoutes = {
   'worker_express_order/products': () => ok(GOODS_TYPES.map((title, i) => ({ id: i + 1, title })), '获取成功'),
   'worker_express_order/orderResult': workerRoute((req) => {
     const priced = price(req)
@@ -176,4 +177,4 @@ export const entryRoutes: RouteTable = {
     if (count > MAX_LABELS) return fail(`单次最多打印${MAX_LABELS}张`)
     return ok(Array.from({ length: count }, (_, i) => labelTemplate(i + 1, count)), '获取成功')
   }),
-}
+} satisfies Partial<Record<EntryPath, MockRoute>>
