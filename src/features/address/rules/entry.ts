@@ -1,5 +1,5 @@
 /** Reading address book rows, the purpose a book was opened for, and how a row reads on a card. */
-import { asRecord, idOr, moneyOr, textOr } from '@/shared/read'
+import { asRecord, idOr, moneyOr, parseJson, textOr } from '@/shared/read'
 import type { AddressEntry, BookRow, HandOffKey, PickPurpose, WorkerAddressEntry } from '@/features/address/types'
 
 /** The hand-off key of each pick purpose. */
@@ -57,13 +57,8 @@ export function readAccountBookRow(raw: Record<string, unknown>): BookRow | unde
 
 /** A picked row from its hand-off text; undefined for empty text or text that is not a JSON record, as if nothing were stored. */
 export function parsePick(text: string): AddressEntry | undefined {
-  if (!text) return undefined
-  try {
-    return readAddressEntry(JSON.parse(text) as unknown)
-  } catch {
-    // Not JSON: treated like a missing key, so the reader keeps what it shows.
-    return undefined
-  }
+  // Text that is not JSON is treated like a missing key, so the reader keeps what it shows.
+  return readAddressEntry(parseJson(text))
 }
 
 /** The JSON text a pick stores: the row whole, as the book's list gave it, with the shipment book's own `isSelected`. */

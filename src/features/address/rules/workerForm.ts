@@ -3,6 +3,7 @@ import { isMobile } from '@/features/auth'
 import { textOr, type Id } from '@/shared/read'
 import { regionText } from '@/features/address/rules/parse'
 import type { WorkerAddressEntry } from '@/features/address/types'
+import type { WorkerAddressFields } from '@/features/address/api'
 
 /** Edit loads and saves a row (`status` 1); add saves a new one. */
 export type FormMode = 'edit' | 'add'
@@ -124,8 +125,8 @@ export function geocodeText(draft: Pick<WorkerAddressDraft, 'provinceName' | 'ci
 }
 
 /** The fields of "worker_user_address/addAddress", or of "editAddress" with the row's `id` first. */
-export function workerSaveBody(draft: WorkerAddressDraft, mode: FormMode, id: string): Record<string, unknown> {
-  const fields = {
+export function workerSaveBody(draft: WorkerAddressDraft, mode: FormMode, id: string): WorkerAddressFields | (WorkerAddressFields & { id: string }) {
+  const fields: WorkerAddressFields = {
     mobile: draft.mobile,
     contact: draft.userName,
     address: draft.detailAddress,
