@@ -11,7 +11,7 @@ import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
 import { updateOffer } from '@/features/shell'
-import { fetchWorkerInfo } from '@/features/profile'
+import { profileApi } from '@/features/profile'
 import type { AudioHandle, PushEvent } from '@/platform/types'
 import { dataOf, type Answer } from '@/shared/read'
 
@@ -85,7 +85,8 @@ async function offerUpdate(res: Answer): Promise<void> {
 
 /** Runs once per process start; no step waits for an earlier one's answer. */
 export function onLaunch(): void {
-  fetchWorkerInfo({ method: 'GET' }).catch(logFailure('worker/getInfo failed'))
+  // Only warms the server's session, so it asks with GET and reads nothing.
+  profileApi.send('worker/getInfo', undefined, { method: 'GET' }).catch(logFailure('worker/getInfo failed'))
   if (getStorageText(STORAGE.workerIdFromLogin)) setupPush()
   $GET('common/version')
     .then(offerUpdate)
