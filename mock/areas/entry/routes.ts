@@ -3,7 +3,7 @@ import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockReque
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { addressById, type MockAddress } from '../address/seed.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
-import { formatCents, toCents } from '../../../src/shared/money/cents.ts'
+import { formatCents, toCents, type Cents } from '../../../src/shared/money/cents.ts'
 import type { OrderAddress } from '../../../src/features/parcel/types.ts'
 import { GOODS_TYPES } from './seed.ts'
 import type { EntryPath } from '../../../src/features/entry/api.ts'
@@ -20,7 +20,7 @@ function baseCents(send: MockAddress, harvest: MockAddress): number {
 
 const SHAPE_CENTS: Record<string, number> = { 箱: 200, 包: 100, 盒: 50 }
 
-type Priced = { cents: number; send: MockAddress; harvest: MockAddress; pieces: number } | { refusal: MockAnswer }
+type Priced = { cents: Cents; send: MockAddress; harvest: MockAddress; pieces: number } | { refusal: MockAnswer }
 
 /** The freight of the quoted or submitted fields: distance, 3 yuan each further piece, the packing, and 1 yuan when the recipient pays. */
 function price(req: MockRequest): Priced {
@@ -33,7 +33,7 @@ function price(req: MockRequest): Priced {
   if (pieces > 999) return { refusal: fail('件数不能超过999') }
   const payer = field(req, 'pay_type')
   if (payer !== '0' && payer !== '1') return { refusal: fail('请选择付款方式') }
-  const cents = baseCents(send, harvest) + (pieces - 1) * 300 + (SHAPE_CENTS[field(req, 'item_shape')] ?? 0) + (payer === '1' ? 100 : 0)
+  const cents = (baseCents(send, harvest) + (pieces - 1) * 300 + (SHAPE_CENTS[field(req, 'item_shape')] ?? 0) + (payer === '1' ? 100 : 0)) as Cents
   return { cents, send, harvest, pieces }
 }
 
@@ -107,7 +107,7 @@ function nextOrderSn(id: number): string {
 }
 
 /** An amount the worker typed, in cents; undefined when it is no amount or below zero. */
-function amountCents(value: string): number | undefined {
+function amountCents(value: string): Cents | undefined {
   const cents = toCents(value === '' ? '0' : value)
   return cents !== undefined && cents >= 0 ? cents : undefined
 }
