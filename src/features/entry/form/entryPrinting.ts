@@ -5,8 +5,6 @@ import { print_ble } from '@/libs/print'
 import type { ParcelOrder } from '@/features/parcel'
 import { entryApi } from '@/features/entry/api'
 
-export { WAYBILL_DEBOUNCE_MS } from '@/features/print'
-
 /** Prints waybills of new orders; each order keeps its own 1000 ms guard, so a second order never replaces the first's print. */
 export interface WaybillPrinter {
   /** Asks for `copies` copies of the order's waybill: without a waybill printer, the settings dialog instead. */
