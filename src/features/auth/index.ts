@@ -1,6 +1,6 @@
 export { authApi } from './api'
 export type { AuthEndpoints, AuthPath } from './api'
-export { articleRoute } from './routes'
+export { articleRoute, bankCardPromptRoute, signInPromptRoute } from './routes'
 export { DIALOG_PAGES, dialogMessage, logoutEventValue } from './rules/dialogs'
 export type { DialogPageKind } from './rules/dialogs'
 export { isMobile, newMobileError, passwordChangeError, phoneError, registerError, resetError, signInBody, signInError } from './rules/forms'
