@@ -83,6 +83,3 @@ export const parcelApi = /* @__PURE__ */ defineEndpoints<ParcelEndpoints>({
   'worker_yh_order/out': 'POST',
   'worker_yh_order/delivery': 'POST',
 })
-
-/** The parcel sender under the name its callers know it by. */
-export const parcelRequest = parcelApi.send

@@ -1,7 +1,7 @@
 /** The order summary's categories and month, and the order search's rules over the typed text. */
 import { padZero } from '@/shared/time'
 import { asNumber } from '@/shared/read'
-import type { WorkerOrderCategory } from '@/features/parcel'
+import type { WorkerOrderCategory } from '@/features/orders/types'
 
 /** A category of "worker_order/lists": the `type` it sends and the label the statistics show. */
 export interface OrderCategory {

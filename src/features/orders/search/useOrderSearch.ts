@@ -1,10 +1,11 @@
 /** The order search's results: ten a page of "worker_order/lists" for the words last searched, with a type-ahead. */
 import { computed, ref, type Ref } from 'vue'
 import { usePagedList, type PagedListState } from '@/shared/list'
-import { $GET } from '@/config/request'
 import { asRecord } from '@/shared/read'
 import { useTypeAhead } from '@/shared/page'
-import { readWorkerOrderSummary, type WorkerOrderSummary } from '@/features/parcel'
+import { readWorkerOrderSummary } from '@/features/parcel'
+import type { WorkerOrderSummary } from '@/features/orders/types'
+import { ordersApi } from '@/features/orders/api'
 import { withId } from '@/features/orders/rules/orderCard'
 import { searchWords, TYPE_AHEAD_MS } from '@/features/orders/rules/orderSummary'
 
@@ -30,7 +31,7 @@ export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
   let quiet = false
 
   const list = usePagedList(
-    (page, signal) => $GET('worker_order/lists', { keywords: page.page === 1 ? asked.value : found.value, type: category.value, ...page }, { signal }),
+    (page, signal) => ordersApi.send('worker_order/lists', { keywords: page.page === 1 ? asked.value : found.value, type: category.value, ...page }, { signal }),
     {
       row: withId(readWorkerOrderSummary),
       list: (data) => asRecord(data)?.list,

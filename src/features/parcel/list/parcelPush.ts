@@ -13,9 +13,10 @@ import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { asRecord, asText } from '@/shared/read'
 import type { PushEvent } from '@/platform/types'
+import { parcelListRoute } from '@/features/parcel/routes'
 
 /** Where an opened notice restarts the app: the parcel list on its "待取货" tab. */
-export const OPENED_NOTICE_URL = '/pages/worker/sort/sort?delivery=1'
+export const OPENED_NOTICE_URL = /* @__PURE__ */ parcelListRoute.url({ delivery: 1 })
 
 // The push service keeps its listeners for the life of the process, so the list adds its own only once.
 let listening = false

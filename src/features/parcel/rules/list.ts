@@ -1,7 +1,8 @@
 /** The parcel list's rules: its ten tabs, the counts beside them, and the merged payment of the ticked unpaid orders. */
 import { formatCents, sumCents, type Cents } from '@/shared/money'
-import { idOf, isRecord, readParcelOrder, textOf } from '@/features/parcel/read'
-import type { Id, Money, ParcelOrder, ParcelStatusFilter, StatusCount } from '@/features/parcel/types'
+import { idOr, isRecord, textOr, type Id, type Money } from '@/shared/read'
+import { readParcelOrder } from '@/features/parcel/read'
+import type { ParcelOrder, ParcelStatusFilter, StatusCount } from '@/features/parcel/types'
 
 /** The tabs, in order: the id is sent as `order_status`, the text is shown. */
 export const PARCEL_TABS: ReadonlyArray<{ id: ParcelStatusFilter; text: string }> = [
@@ -30,7 +31,7 @@ export function readStatusCounts(data: unknown): StatusCount[] | undefined {
   if (!Array.isArray(data)) return undefined
   const counts: StatusCount[] = []
   data.slice(0, PARCEL_TABS.length).forEach((entry: unknown, tab) => {
-    if (isRecord(entry)) counts.push({ num: textOf(entry.num), status_text: textOf(entry.status_text), tab })
+    if (isRecord(entry)) counts.push({ num: textOr(entry.num, ''), status_text: textOr(entry.status_text, ''), tab })
   })
   return counts
 }
@@ -54,6 +55,6 @@ export function mergePayFields(payment: MergedPayment): { order_ids: string; pay
 
 /** A row of the list: a parcel order with an id; anything else is left out. */
 export function readParcelRow(row: Record<string, unknown>): ParcelOrder | undefined {
-  if (idOf(row.id) === '') return undefined
+  if (idOr(row.id, '') === '') return undefined
   return readParcelOrder(row)
 }
