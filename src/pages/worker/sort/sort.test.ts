@@ -4,13 +4,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { answerModal, isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
-import { navigateBack, stackSnapshot } from '@/framework/stack'
+import { navigateBack, reLaunch, stackSnapshot } from '@/framework/stack'
 import { answer, HttpResponse, type SeenRequest } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { pullDown, store } from '@/test/kit'
 import { transformFromWGSToGCJ } from '@/shared/geo'
 import { DEMO_POSITION } from '@/platform/simulated/geolocation'
 import { resetListPush } from '@/features/parcel'
+import { signOut, storeWorkerSignIn } from '@/features/auth'
 
 const LIST = '/pages/worker/sort/sort'
 const DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
@@ -344,6 +345,23 @@ describe('parcel list: position, scanning and push', () => {
     expect(simulated.push.log.calls.filter((c) => c.op === 'setAlias')).toHaveLength(2)
     simulated.push.message('custom', { content: '新订单' })
     expect(overlayRecorder.events().at(-1)).toEqual({ kind: 'toast', title: '{"content":"新订单"}', icon: 'none', duration: 3000 })
+  })
+
+  it('sets the alias of a worker who signs in after another signed out, though no new connection event comes', async () => {
+    serve()
+    await openList()
+    simulated.push.connect(true)
+    signOut()
+    storeWorkerSignIn('tok2', { code: 1, msg: '', data: { worker_id: 202 } })
+    await reLaunch(LIST)
+    await flush()
+    expect(simulated.push.log.calls.filter((c) => c.op === 'setAlias' || c.op === 'deleteAlias' || c.op === 'init')).toEqual([
+      { op: 'init' },
+      { op: 'setAlias', value: { alias: '101', sequence: 1 } },
+      { op: 'deleteAlias', value: { sequence: 1 } },
+      { op: 'init' },
+      { op: 'setAlias', value: { alias: '202', sequence: 1 } },
+    ])
   })
 
   it('asks for notifications when they are off; "去设置" notes it and opens the settings; no worker id starts nothing', async () => {
