@@ -13,6 +13,7 @@ import { showModal, showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { asRecord, asText } from '@/shared/read'
+import { openPermissionSetting } from '@/shared/permission'
 import type { PushEvent } from '@/platform/types'
 import { parcelListRoute } from '@/features/parcel/routes'
 
@@ -73,15 +74,17 @@ async function askForNotifications(): Promise<void> {
   })
   if (!confirm) return
   setStorageSync(STORAGE.isDoneNum, 1)
-  devices.permission.openSettings().catch(logFailure('opening the app settings failed'))
+  openPermissionSetting('请在浏览器的网站设置中允许通知')
 }
 
 /**
  * Runs the set-up for one load of the list and yields what its unload runs: the list stops hearing the connection
- * flag. Refused notifications ask once per load and set nothing up; without a stored "worker_id" nothing starts.
+ * flag. Without a push service (a plain browser) there is nothing to ask for or set up; refused notifications ask
+ * once per load and set nothing up; without a stored "worker_id" nothing starts.
  */
 export async function setUpListPush(): Promise<() => void> {
   const push = devices.push
+  if (!push.hasService()) return () => undefined
   if (!(await notificationsAllowed())) {
     await askForNotifications()
     return () => undefined

@@ -64,7 +64,10 @@ async function openList(url = LIST, signedIn = true): Promise<VueWrapper> {
 }
 
 beforeEach(() => resetListPush())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('parcel list: loading', () => {
   it('loads the first page and the counts with a token, under the overlay, without a time limit', async () => {
@@ -362,6 +365,22 @@ describe('parcel list: position, scanning and push', () => {
       { op: 'init' },
       { op: 'setAlias', value: { alias: '202', sequence: 1 } },
     ])
+  })
+
+  it('without a push service asks nothing and sets nothing up; where settings cannot be opened "去设置" says where they are', async () => {
+    serve()
+    simulated.push.service = false
+    simulated.push.notificationsEnabled = false
+    await openList()
+    expect(overlayRecorder.events().filter((e) => e.kind === 'modal')).toEqual([])
+    expect(simulated.push.log.calls).toEqual([])
+
+    simulated.push.service = true
+    vi.spyOn(simulated.permission, 'openSettings').mockResolvedValueOnce(false)
+    await mountApp(LIST)
+    answerModal(true)
+    await flush()
+    expect(overlayRecorder.toasts()).toEqual(['请在浏览器的网站设置中允许通知'])
   })
 
   it('asks for notifications when they are off; "去设置" notes it and opens the settings; no worker id starts nothing', async () => {
