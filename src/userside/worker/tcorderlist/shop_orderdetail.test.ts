@@ -73,6 +73,15 @@ describe('parcel detail', () => {
     expect(simulated.map.opened.calls).toEqual([{ latitude: 34.78, longitude: 113.67 }])
   })
 
+  it('offers a party\'s map only where both coordinates read as numbers', async () => {
+    serveDetail(order({ address: { ...address, send_lat: '34.78&evil=1', harvest_lat: 34.73, harvest_lng: ' 113.64 ' } }))
+    const app = await openDetail()
+    expect(top(app).find('[data-testid="detail-sender"] [data-testid="detail-map"]').exists()).toBe(false)
+    await top(app).find('[data-testid="detail-recipient"] [data-testid="detail-map"]').trigger('click')
+    await flush()
+    expect(simulated.map.opened.calls).toEqual([{ latitude: 34.73, longitude: 113.64 }])
+  })
+
   it('loads by the scanned number when opened with one, and takes with the loaded order\'s id, reloading 666 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const seen = serveDetail(order({ id: 777 }))
