@@ -7,7 +7,7 @@ import { provideScreen } from '@/framework/registry'
 import { navigateBack, reLaunch, stackSnapshot } from '@/framework/stack'
 import { answer, HttpResponse, type SeenRequest } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
-import { pullDown, store } from '@/test/kit'
+import { pullDown, reachBottom, store } from '@/test/kit'
 import { transformFromWGSToGCJ } from '@/shared/geo'
 import { DEMO_POSITION } from '@/platform/simulated/geolocation'
 import { resetListPush } from '@/features/parcel'
@@ -122,6 +122,17 @@ describe('parcel list: loading', () => {
     expect(activeTab()).toBe('未付款')
     expect(top(app).findAll('[data-testid="parcel-tick"]')).toHaveLength(3)
     expect(top(app).find('[data-testid="parcel-pay-bar"]').text()).toContain('支付单数：0 合计金额：￥0.00')
+  })
+
+  it('a count entry of the tab already shown loads its page 1 afresh', async () => {
+    const api = serve((q) => rows(q.page === '1' ? 1 : 11, 10))
+    const app = await openList()
+    await reachBottom()
+    expect(shown(app)).toHaveLength(20)
+    await top(app).findAll('[data-testid="parcel-count"]')[0]!.trigger('click')
+    await flush()
+    expect(api.lists.map((r) => query(r).page)).toEqual(['1', '2', '1'])
+    expect(shown(app)).toEqual(rows(1, 10).map((r) => r.order_sn))
   })
 
   it('opens a row\'s detail with its id and status, and a row\'s button does not', async () => {
