@@ -258,7 +258,7 @@ describe('parcel list: merged payment', () => {
     expect(overlayRecorder.toasts()).toEqual(['请至少勾选一个订单支付'])
   })
 
-  it('pays the ticked orders in list order with their sum in cents, sent with two decimals, through the WeChat sheet', async () => {
+  it('pays the ticked orders in list order with their sum worked out in cents and sent in yuan, through the WeChat sheet', async () => {
     const pays = answer('worker_yh_order/merge_pay', { code: 1, msg: '', data: WECHAT })
     const { tick, bar } = await unpaidTab(['0.10', 0.2, '12.5'])
     await tick(2)
@@ -268,9 +268,19 @@ describe('parcel list: merged payment', () => {
     simulated.payment.autoAnswer = 'success'
     await bar().find('button').trigger('click')
     await flush()
-    expect(pays.map((p) => p.body)).toEqual([{ order_ids: '[20,21,22]', pay_way: 5, order_money: '12.80' }])
+    expect(pays.map((p) => p.body)).toEqual([{ order_ids: '[20,21,22]', pay_way: 5, order_money: 12.8 }])
     expect(simulated.payment.requests.calls).toEqual([{ provider: 'wxpay', orderInfo: { ...WECHAT, timestamp: '1766900000' } }])
     expect(overlayRecorder.toasts()).toEqual(['支付成功'])
+  })
+
+  it('refuses to pay while a ticked amount cannot be read, and sends nothing', async () => {
+    const pays = answer('worker_yh_order/merge_pay', { code: 1, msg: '', data: WECHAT })
+    const { tick, bar } = await unpaidTab(['12.00', '待定'])
+    await tick(0)
+    await tick(1)
+    await bar().find('button').trigger('click')
+    await flush()
+    expect([overlayRecorder.toasts(), pays.length, simulated.payment.requests.calls]).toEqual([['订单金额有误，请刷新后重试'], 0, []])
   })
 
   it('shows msg when the answer is not code 1, and opens no sheet', async () => {
