@@ -51,6 +51,13 @@ describe('parcel detail', () => {
     expect(buttons(app)).toEqual(shown)
   })
 
+  it.each([1, 0, 12])('keeps the subtitle shown before when a load brings status %i, which has none of its own', async (code) => {
+    serveDetail(order(), order({ order_status: code, order_status_text: 'y' }))
+    const app = await openDetail()
+    await showAgain()
+    expect(text(app, 'detail-status')).toBe('y请前往指定地点取货')
+  })
+
   it('shows the order of another worker read-only, and works the mode out afresh on every load', async () => {
     serveDetail(order({ worker_id: 102 }), order({ worker_id: 101 }), order({ worker_id: '' }))
     const app = await openDetail()
