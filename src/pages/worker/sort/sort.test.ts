@@ -346,6 +346,16 @@ describe('parcel list: position, scanning and push', () => {
     expect(checks).toHaveLength(1)
   })
 
+  it('says nothing when a restart closes the camera view of its scan', async () => {
+    serve()
+    const app = await openList()
+    await top(app).find('[data-testid="parcel-scan"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="camera-view"]')).not.toBeNull())
+    await reLaunch(CONTROL_CENTRE)
+    await flush()
+    expect([routes(), document.querySelector('[data-testid="camera-view"]'), overlayRecorder.toasts()]).toEqual([[CONTROL_CENTRE], null, []])
+  })
+
   it('adds its push listeners once per process, sets the alias while loaded, and an opened notice restarts at "待取货"', async () => {
     const api = serve()
     await openList()
