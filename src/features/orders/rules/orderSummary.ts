@@ -37,8 +37,6 @@ export function shownCount(count: unknown): number {
   return asNumber(count) ?? 0
 }
 
-/** Pause after the last keystroke before the search runs by itself. */
-export const TYPE_AHEAD_MS = 500
 /** Pause after a cleared history before it is asked for again. */
 export const HISTORY_RELOAD_MS = 333
 

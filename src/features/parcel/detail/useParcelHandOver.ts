@@ -6,10 +6,11 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad } from '@/framework/hooks'
 import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
+import { logFailure } from '@/framework/log'
 import { readTransferWorker } from '@/features/parcel/read'
 import { asList } from '@/shared/read'
 import { runRequest, useConfirmedAction } from '@/shared/request'
-import { sleep, useLater } from '@/shared/page'
+import { sleep } from '@/shared/page'
 import { parcelListRoute } from '@/features/parcel/routes'
 import { parcelApi } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
@@ -39,8 +40,12 @@ export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
   const workers = shallowRef<readonly TransferWorker[]>([])
   const choosing = ref(false)
   const ask = useConfirmedAction()
-  const later = useLater()
-  const toList = () => later(RESTART_MS, () => reLaunch(parcelListRoute.address))
+  // Not bound to the screen: the order is gone from this worker, so the list must come afresh even when the
+  // worker left the detail during the pause.
+  const toList = () =>
+    void sleep(RESTART_MS)
+      .then(() => reLaunch(parcelListRoute.address))
+      .catch(logFailure('the restart at the parcel list failed'))
 
   onLoad(() => {
     // Whatever the code, `data` is the list; no list leaves the popup with its title alone.
