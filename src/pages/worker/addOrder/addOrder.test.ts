@@ -29,8 +29,8 @@ interface Served {
 }
 
 /** The profile, the goods types, a quote of 8 yuan plus 3 a piece, an order that is created and its detail. */
-function serve(isAuth: unknown = 1): Served {
-  answer('worker/getInfo', { code: 1, msg: '', data: { id: 101, is_auth: isAuth } })
+function serve(profile: Record<string, unknown> = { is_auth: 1 }): Served {
+  answer('worker/getInfo', { code: 1, msg: '', data: { id: 101, ...profile } })
   answer('worker_express_order/products', { code: 1, msg: '', data: [{ title: '日用品' }, { title: '文件' }] })
   const quotes = answer('worker_express_order/orderResult', (req) => {
     const body = req.body as { item_num: number; pay_type: number }
@@ -61,9 +61,9 @@ async function type(app: VueWrapper, selector: string, value: string): Promise<v
 const submit = (app: VueWrapper) => tap(app, '[data-testid="submit-order"]')
 const amount = (app: VueWrapper) => input(app, 'input[name="order_money"]').value
 
-async function entry(stored: Record<string, unknown> = PICKED, isAuth: unknown = 1) {
+async function entry(stored: Record<string, unknown> = PICKED, profile?: Record<string, unknown>) {
   store({ system: 'workerSystem', ...stored })
-  const served = serve(isAuth)
+  const served = serve(profile)
   const app = await mountApp(ENTRY)
   return { app, ...served }
 }
@@ -77,11 +77,14 @@ async function showAgain(): Promise<void> {
 
 describe('the entry form', () => {
   it.each([
-    ['is_auth 1', 1, true],
-    ['is_auth 2', 2, false],
-    ['is_auth "2"', '2', false],
-  ])('shows the form for %s', async (_case, isAuth, form) => {
-    const { app } = await entry({}, isAuth)
+    ['is_auth 1', { is_auth: 1 }, true],
+    ['is_auth 0', { is_auth: 0 }, true],
+    ['is_auth null', { is_auth: null }, true],
+    ['no is_auth', {}, true],
+    ['is_auth 2', { is_auth: 2 }, false],
+    ['is_auth "2"', { is_auth: '2' }, false],
+  ])('shows the form for %s', async (_case, profile, form) => {
+    const { app } = await entry({}, profile)
     expect([front(app).find('[data-testid="entry-denied"]').exists(), front(app).find('[data-testid="card-send"]').exists()]).toEqual([!form, form])
   })
 
