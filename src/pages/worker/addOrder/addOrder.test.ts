@@ -342,6 +342,18 @@ describe('the label sheet', () => {
     expect([input(app, 'input[name="tipNum"]').value, front(app).find('[data-testid="chips-labels"] [aria-checked="true"]').text()]).toEqual(['120', '100'])
   })
 
+  it.each<[string, (app: VueWrapper) => Promise<void>, unknown]>([
+    ['a chip sends its number', (app) => tap(app, '[data-testid="chips-labels"] button', '50'), 50],
+    ['a typed count goes as typed', (app) => type(app, 'input[name="tipNum"]', '08'), '08'],
+    ['nothing chosen sends empty text', async () => undefined, ''],
+  ])('%s', async (_case, choose, number) => {
+    simulated.storage.set('ble_printerId_tip', LABEL_PRINTER)
+    const { app, labels } = await openSheet()
+    await choose(app)
+    await tap(app, 'button', '确定打印')
+    expect(labels.map((r) => r.body)).toEqual([{ number }])
+  })
+
   it('without a label printer asks for one and requests nothing; cancel says "打印失败"', async () => {
     const { app, labels } = await openSheet()
     await tap(app, '[data-testid="chips-labels"] button', '30')
