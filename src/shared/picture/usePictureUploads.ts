@@ -21,9 +21,6 @@ export interface PickedPicture {
   upload: UploadState
 }
 
-/** A picked picture drawn after the list: an uploaded one waits unseen until those picked before it have finished. */
-export type WaitingPicture = PickedPicture & { upload: Exclude<UploadState, { state: 'done' }> }
-
 /** What the uploads go by, read as it stands at each step (a grid hands in its props). */
 export interface PictureUploadSettings {
   /** The uploaded paths, in grid order. */
@@ -53,8 +50,11 @@ export interface PictureUploadEmits {
 }
 
 export interface PictureUploads {
-  /** The picked pictures drawn after the list, in pick order: waiting, uploading or failed. */
-  shown: ComputedRef<WaitingPicture[]>
+  /**
+   * The picked pictures drawn after the list, in pick order: waiting, uploading, failed, or uploaded and waiting to
+   * join the list behind one picked before it.
+   */
+  shown: ComputedRef<PickedPicture[]>
   /** True while uploads run or wait. */
   busy: ComputedRef<boolean>
   /** How many more pictures fit. */
@@ -88,9 +88,10 @@ export function usePictureUploads(settings: PictureUploadSettings, emit: Picture
   let alive = true
   onBeforeUnmount(() => (alive = false))
 
-  const shown = computed(() => picked.value.filter((p): p is WaitingPicture => p.upload.state !== 'done'))
+  // An uploaded picture that waits for one picked before it stays drawn and takes its place.
+  const shown = computed(() => picked.value)
   const busy = computed(() => picked.value.some(waits))
-  const room = () => settings.max - current.length - shown.value.length
+  const room = () => settings.max - current.length - picked.value.length
   watch(busy, (now) => emit('update:uploading', now))
 
   async function add(source: PhotoSource): Promise<void> {
