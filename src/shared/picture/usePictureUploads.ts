@@ -61,6 +61,8 @@ export interface PictureUploads {
   room(): number
   /** Lets the user pick from `source` as many pictures as fit, and uploads them. */
   add(source: PhotoSource): Promise<void>
+  /** Settles once no upload runs or waits (at once when none does): the list as it then stands, the pictures failed. */
+  whenSettled(): Promise<Pick<PictureGridSettled, 'list' | 'failed'>>
   /** Uploads a failed picture again. */
   retry(picture: PickedPicture): void
   /** Takes the picture at `index` of the list out. */
@@ -85,8 +87,13 @@ export function usePictureUploads(settings: PictureUploadSettings, emit: Picture
   const localCopies = new Map<string, string>()
   let running = 0
   let added: string[] = []
+  let waiters: Array<() => void> = []
   let alive = true
-  onBeforeUnmount(() => (alive = false))
+  onBeforeUnmount(() => {
+    alive = false
+    // Nothing more joins the list: whoever waits hears how it stands.
+    settle()
+  })
 
   // An uploaded picture that waits for one picked before it stays drawn and takes its place.
   const shown = computed(() => picked.value)
@@ -140,9 +147,24 @@ export function usePictureUploads(settings: PictureUploadSettings, emit: Picture
     appendInPickOrder()
     pump()
     if (!busy.value) {
-      emit('settled', { list: [...current], uploaded: added, failed: picked.value.filter((p) => p.upload.state === 'failed').length })
+      emit('settled', { list: [...current], uploaded: added, failed: failedCount() })
       added = []
+      settle()
     }
+  }
+
+  const failedCount = () => picked.value.filter((p) => p.upload.state === 'failed').length
+
+  function settle(): void {
+    const waiting = waiters
+    waiters = []
+    for (const wake of waiting) wake()
+  }
+
+  function whenSettled(): Promise<Pick<PictureGridSettled, 'list' | 'failed'>> {
+    const report = () => ({ list: [...current], failed: failedCount() })
+    if (!busy.value || !alive) return Promise.resolve(report())
+    return new Promise((resolve) => waiters.push(() => resolve(report())))
   }
 
   // A picture joins the list once every picture picked before it has finished; a failed one waits apart for its retry.
@@ -184,5 +206,5 @@ export function usePictureUploads(settings: PictureUploadSettings, emit: Picture
     picked.value = picked.value.filter((p) => p !== picture)
   }
 
-  return { shown, busy, room, add, retry, removeAt, drop, shownFrom: (path) => localCopies.get(path) }
+  return { shown, busy, room, add, whenSettled, retry, removeAt, drop, shownFrom: (path) => localCopies.get(path) }
 }
