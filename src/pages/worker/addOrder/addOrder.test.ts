@@ -240,6 +240,14 @@ describe('submitting and printing', () => {
     expect(submits.map((s) => (s.body as { item_num: number }).item_num)).toEqual([2, 2])
   })
 
+  it('takes full-width digits typed into the amounts as ASCII ones, and sends them', async () => {
+    const { app, submits } = await entry()
+    await type(app, 'input[name="order_money"]', '１２．５')
+    await type(app, 'input[name="collecting_total"]', '３０')
+    await submit(app)
+    expect(submits.map((s) => s.body)).toMatchObject([{ order_money: '12.5', collecting_total: '30' }])
+  })
+
   it('submits the amount of a quote still under way', async () => {
     const { app, submits } = await entry()
     let release: () => void = () => undefined
