@@ -69,8 +69,11 @@ export interface FieldHints {
   onBeforeinput?: (event: Event) => void
 }
 
-/** A whole number of at most `maxLength` digits on the numeric keyboard; spaces and dashes between digits go. */
-function wholeNumber(maxLength: number, autocomplete: string): FieldHints {
+/**
+ * A whole number of at most `maxLength` digits on the numeric keyboard, for a length `FIELDS` does not name; spaces
+ * and dashes between digits go.
+ */
+export function wholeNumberField(maxLength: number, autocomplete = 'off'): FieldHints & { onBeforeinput: (event: Event) => void } {
   // A "digit" field of the kit drops full-width digits before any formatter sees them, so number fields are
   // telephone fields with a numeric keyboard and our own filter.
   const shape: NumberShape = { normal: (text) => asciiDigits(text).replace(/[\s-]/g, ''), decimals: 0, maxLength }
@@ -80,11 +83,11 @@ function wholeNumber(maxLength: number, autocomplete: string): FieldHints {
 /** The field kinds of the sign-in, reset, registration and account forms, and of every later form. */
 export const FIELDS = {
   /** A mobile number, 11 digits: the phone offers its own number. */
-  mobile: wholeNumber(11, 'tel'),
+  mobile: wholeNumberField(11, 'tel'),
   /** An SMS code of up to 6 digits: the keyboard offers the code from the message. */
-  smsCode: wholeNumber(6, 'one-time-code'),
+  smsCode: wholeNumberField(6, 'one-time-code'),
   /** Any other whole number (pieces, copies, a label count), up to 6 digits. Decimals: `DECIMAL_FIELD`. */
-  digits: wholeNumber(6, 'off'),
+  digits: wholeNumberField(6),
   /** The password a sign-in asks for: password managers fill it. */
   currentPassword: { autocomplete: 'current-password' },
   /** A password being set: password managers offer to make and keep one. */
