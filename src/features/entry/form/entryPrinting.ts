@@ -27,7 +27,7 @@ export function createWaybillPrinter(): WaybillPrinter {
  * Prints a batch of labels: without a label printer, the settings dialog; otherwise the server's label texts for
  * `number` labels, one after another. A refusal or a failed transfer prints and shows nothing.
  */
-export async function printLabels(number: string): Promise<void> {
+export async function printLabels(number: number | string): Promise<void> {
   const address = await requirePrinter('tip', '打印失败')
   if (!address) return
   const result = await runRequest(() => entryApi.send('worker_yh_order/print_label', { number }), { loading: false, quiet: true })
