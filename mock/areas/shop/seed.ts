@@ -133,7 +133,7 @@ function makeGoods(row: (typeof CATALOGUE)[number], index: number): MockGoods {
     image,
     market_price: plus(price, Math.round(Number(price) * 0.3)),
     sales_actual: (id * 37) % 900,
-    content: `<p>${name}，精选好物，品质保证。</p><p>七天无理由退换，下单后 48 小时内发货。</p><p><img src="/api/${image}" alt=""></p>`,
+    content: `<p>${name}，精选好物，品质保证。</p><p>七天无理由退换，下单后 48 小时内发货。</p><p><img src="${image}" alt=""></p>`,
     specs: [colourGroup, sizeGroup],
     items,
     comment: index % 3 === 0 ? REVIEWS.map((r) => ({ headimgurl: 'uploads/worker-avatar.png', nickname: r.nickname, create_time: r.time, content: r.content, img: index === 0 ? [image, 'shop/goods-7.png'] : [] })) : [],

@@ -1,0 +1,7 @@
+export { default as ShopCard } from './catalogue/ShopCard.vue'
+export { default as ShopGoodsCard } from './catalogue/ShopGoodsCard.vue'
+export { default as ShopGoodsGrid } from './catalogue/ShopGoodsGrid.vue'
+export { default as ShopGoodsGallery } from './detail/ShopGoodsGallery.vue'
+export { default as ShopReviewCard } from './detail/ShopReviewCard.vue'
+export { default as ShopSellerCard } from './detail/ShopSellerCard.vue'
+export { default as ShopSpecSheet } from './detail/ShopSpecSheet.vue'
