@@ -14,3 +14,5 @@ export { buyNowLine, chosenValueId, groupPosition, keptQuantity, matchSpec, quan
 export type * from './types'
 export { useGoodsDetail } from './detail/useGoodsDetail'
 export type { GoodsDetailState } from './detail/useGoodsDetail'
+export { useCart } from './cart/useCart'
+export type { CartState } from './cart/useCart'
