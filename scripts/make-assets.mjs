@@ -1010,3 +1010,203 @@ const ILLEGAL_GLYPHS = [
   (p, c) => p.fill(union(roundRect(19, 19, 10, 18, 2.5), roundRect(21, 14, 6, 5, 1)), c),
 ]
 ILLEGAL_GLYPHS.forEach((glyph, i) => write(`home/illegal-${i + 1}.png`, 144, prohibited(glyph), 144, 48, MOCK_FILES))
+
+// ---- the merchant's mall: its marks and shortcuts, and the mock's goods, shops, banners and poster -------------
+
+/** A drawing moved by (dx, dy) design units and scaled by `s`, for a glyph of the 48-unit grid placed on a larger picture. */
+function placed(p, dx, dy, s = 1) {
+  return { fill: (shape, colour, opacity) => p.fill((x, y) => shape((x - dx) / s, (y - dy) / s) * s, colour, opacity) }
+}
+
+/** A cart: the handle, the basket and two wheels. */
+function cart(p, colour, width = 3.2) {
+  p.fill(polyline([[7, 12], [12, 12], [16.5, 30], [35, 30], [39.5, 17], [14, 17]], width), colour)
+  p.fill(circle(19, 37, 3), colour)
+  p.fill(circle(33, 37, 3), colour)
+}
+
+/** A headset: the band, the ear cups and the microphone. */
+function headset(p, colour) {
+  p.fill(intersect(stroke(circle(24, 25, 14), 3.2), above(25)), colour)
+  p.fill(roundRect(8, 23, 8, 13, 3), colour)
+  p.fill(roundRect(32, 23, 8, 13, 3), colour)
+  p.fill(polyline([[36, 35], [36, 38], [29, 41]], 2.6), colour)
+  p.fill(circle(27, 41, 2.4), colour)
+}
+
+/** A map pin with its hole. */
+function pin(p, colour) {
+  p.fill(union(circle(24, 19, 12), polygon([[14, 24], [34, 24], [24, 42]])), colour)
+  p.fill(circle(24, 19, 4.6), WHITE)
+}
+
+write('icon/merchant/lefticon.png', 72, (p) => {
+  p.fill(circle(24, 24, 20), '#000000', 0.35)
+  p.fill(polyline([[27.5, 15], [18.5, 24], [27.5, 33]], 3.6), WHITE)
+})
+write('icon/merchant/kefug.png', 72, (p) => headset(p, GREY))
+write('icon/merchant/cartg.png', 72, (p) => cart(p, GREY))
+write('icon/merchant/carth.png', 96, (p) => {
+  p.fill(circle(24, 24, 22), vertical('#FFD45C', YELLOW_DEEP, 2, 46))
+  cart(placed(p, 8.4, 8.6, 0.65), WHITE, 4.4)
+})
+write('icon/merchant/pinp.png', 48, (p) => {
+  const star = []
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 ? 8 : 19
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    star.push([24 + r * Math.cos(a), 25 + r * Math.sin(a)])
+  }
+  p.fill(polygon(star), vertical('#FFD45C', YELLOW_DEEP, 6, 44))
+})
+write('icon/merchant/addc.png', 72, (p) => pin(p, YELLOW_DEEP))
+write('icon/merchant/addh.png', 48, (p) => pin(p, '#999999'))
+write('icon/merchant/succyj.png', 240, (p) => {
+  p.fill(circle(24, 24, 23), YELLOW, 0.18)
+  p.fill(circle(24, 24, 18.5), vertical('#FFD45C', YELLOW_DEEP, 6, 42))
+  p.fill(polyline([[15.5, 24.5], [21.5, 30.5], [33, 18.5]], 4.2), WHITE)
+})
+write('icon/merchant/cartempty.png', 240, (p) => {
+  p.fill(circle(24, 24, 21), '#F0F0F0')
+  cart(placed(p, 9, 8.5, 0.62), '#C8C8C8', 4.6)
+})
+
+/** The white glyphs of the mall's shortcuts, on the 48-unit grid. */
+const mallShortcuts = {
+  // Four tiles: the goods categories.
+  snav1: (p) => {
+    for (const [x, y] of [[13, 13], [25, 13], [13, 25]]) p.fill(roundRect(x, y, 10, 10, 2.5), WHITE)
+    p.fill(circle(30, 30, 5), WHITE)
+  },
+  // A shop front under its awning.
+  snav2: (p) => {
+    p.fill(roundRect(13, 22, 22, 15, 2), WHITE)
+    p.fill(union(...[0, 1, 2, 3].map((i) => intersect(circle(15.5 + i * 5.7, 19, 3.2), above(19)))), WHITE)
+    p.fill(roundRect(11, 14, 26, 5, 1.5), WHITE)
+    p.fill(roundRect(21, 28, 6, 9, 1), '#4FA3FF')
+  },
+  // A headset: customer service.
+  snav3: (p) => headset(placed(p, 8, 8, 0.67), WHITE),
+  // The cart.
+  snav4: (p) => cart(placed(p, 8, 8.5, 0.67), WHITE, 4.2),
+}
+const SHORTCUT_COLOURS = { snav1: '#FF8A3D', snav2: '#3B7DFF', snav3: '#7B61FF', snav4: YELLOW_DEEP }
+for (const [name, glyph] of Object.entries(mallShortcuts)) {
+  write(`icon/merchant/${name}.png`, 144, (p) => {
+    p.fill(circle(24, 24, 22), vertical(lighten(SHORTCUT_COLOURS[name], 0.25), SHORTCUT_COLOURS[name], 2, 46))
+    glyph(p)
+  })
+}
+
+/** The goods of the demo mall, each a glyph of the 48-unit grid in its colour. */
+const GOODS_GLYPHS = [
+  // A T-shirt.
+  (p, c) => {
+    p.fill(polygon([[14, 12], [20, 10], [24, 13], [28, 10], [34, 12], [41, 19], [36, 24], [33, 21.5], [33, 38], [15, 38], [15, 21.5], [12, 24], [7, 19]]), c)
+    p.fill(intersect(circle(24, 10.5, 4), above(13)), WHITE, 0.8)
+  },
+  // A mug with its steam.
+  (p, c) => {
+    p.fill(roundRect(11, 17, 20, 21, 3.5), c)
+    p.fill(intersect(stroke(circle(31, 27, 5.5), 3.2), (x) => 31 - x), c)
+    for (const x of [16, 22]) p.fill(polyline([[x, 13], [x + 2, 10.5], [x, 8]], 1.8), c, 0.6)
+  },
+  // Folded towels.
+  (p, c) => {
+    for (const [y, o] of [[28, 1], [20, 0.8], [12, 0.6]]) p.fill(roundRect(9, y, 30, 8, 3), c, o)
+  },
+  // A backpack.
+  (p, c) => {
+    p.fill(intersect(stroke(circle(24, 14, 6), 2.8), above(14)), c)
+    p.fill(roundRect(13, 12, 22, 28, 7), c)
+    p.fill(roundRect(17, 27, 14, 9, 3), WHITE, 0.55)
+  },
+  // A sneaker.
+  (p, c) => {
+    p.fill(polygon([[8, 33], [9, 20], [17, 20], [21, 25], [33, 27], [40, 30], [40, 34], [8, 34]]), c)
+    p.fill(roundRect(7, 33, 34, 5, 2.5), c, 0.6)
+    for (const x of [14, 18]) p.fill(segment(x, 22, x + 2, 25, 1.6), WHITE, 0.8)
+  },
+  // A cap.
+  (p, c) => {
+    p.fill(intersect(circle(22, 30, 13), above(30)), c)
+    p.fill(roundRect(20, 28, 21, 4.5, 2.2), c, 0.7)
+    p.fill(circle(22, 17, 1.8), WHITE, 0.8)
+  },
+  // A water bottle.
+  (p, c) => {
+    p.fill(roundRect(17, 16, 14, 25, 4.5), c)
+    p.fill(roundRect(19.5, 9, 9, 7, 2), c, 0.7)
+    p.fill(roundRect(17, 24, 14, 5, 0), WHITE, 0.5)
+  },
+  // A notebook with its rings.
+  (p, c) => {
+    p.fill(roundRect(14, 9, 22, 30, 2.5), c)
+    for (const y of [14, 20, 26, 32]) p.fill(circle(14, y, 1.8), WHITE)
+    p.fill(segment(20, 17, 31, 17, 1.6), WHITE, 0.7)
+  },
+  // An umbrella.
+  (p, c) => {
+    p.fill(intersect(circle(24, 25, 16), above(25)), c)
+    p.fill(polyline([[24, 25], [24, 37], [21, 37]], 2.4), c, 0.8)
+  },
+  // A pair of socks.
+  (p, c) => {
+    for (const dx of [0, 10]) p.fill(polyline([[13 + dx, 10], [13 + dx, 30], [19 + dx, 35]], 6), c, dx ? 0.65 : 1)
+  },
+]
+const GOODS_COLOURS = ['#FF6F61', '#3B7DFF', '#00A99F', '#7B61FF', '#FF8A3D', '#F5533D', '#00BAB2', '#5C6BC0', '#FFB100', '#EC407A']
+GOODS_GLYPHS.forEach((glyph, i) =>
+  write(`shop/goods-${i + 1}.png`, 240, (p) => {
+    p.fill(roundRect(0, 0, 48, 48, 0), vertical(lighten(GOODS_COLOURS[i], 0.88), lighten(GOODS_COLOURS[i], 0.72), 0, 48))
+    glyph(placed(p, 4.8, 4.8, 0.8), GOODS_COLOURS[i])
+  }, 240, 48, MOCK_FILES),
+)
+
+/** The demo shops: a logo of one of the goods in the shop's colour, and a banner of the same colour. */
+const SHOP_COLOURS = ['#FF8A3D', '#00A99F', '#3B7DFF', '#7B61FF']
+SHOP_COLOURS.forEach((colour, i) => {
+  write(`shop/logo-${i + 1}.png`, 120, (p) => {
+    p.fill(circle(24, 24, 24), colour)
+    GOODS_GLYPHS[[0, 1, 3, 7][i]](placed(p, 9.6, 9.6, 0.6), WHITE)
+  }, 120, 48, MOCK_FILES)
+  write(`shop/bg-${i + 1}.png`, 480, (p) => {
+    p.fill(roundRect(0, 0, 240, 100, 0), vertical(lighten(colour, 0.35), colour, 0, 100))
+    p.fill(circle(200, 20, 46), WHITE, 0.16)
+    p.fill(circle(40, 96, 40), WHITE, 0.12)
+    GOODS_GLYPHS[(i * 3 + 2) % 10](placed(p, 150, 30, 1.4), WHITE)
+  }, 200, 100, MOCK_FILES)
+})
+
+/** The mall's banners: a ground of two colours and a row of goods on it. */
+;[['#FFD45C', '#FF8A3D', [0, 4, 6]], ['#5FD3CD', '#00A99F', [1, 2, 8]], ['#A48BFF', '#5C6BC0', [3, 5, 9]]].forEach(([from, to, goods], i) =>
+  write(`shop/slide-${i + 1}.png`, 750, (p) => {
+    p.fill(roundRect(0, 0, 250, 100, 0), vertical(from, to, 0, 100))
+    p.fill(circle(210, 10, 50), WHITE, 0.15)
+    p.fill(circle(20, 95, 45), WHITE, 0.1)
+    for (const [k, g] of goods.entries()) {
+      p.fill(circle(72 + k * 62, 56, 26), WHITE, 0.92)
+      GOODS_GLYPHS[g](placed(p, 52 + k * 62, 36, 0.84), GOODS_COLOURS[g])
+    }
+  }, 300, 100, MOCK_FILES),
+)
+
+write('vemtu/shopbg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 750, 120, 0), vertical('#FFF3C4', '#FFE08A', 0, 120))
+  p.fill(circle(690, 20, 70), WHITE, 0.35)
+  p.fill(circle(60, 120, 60), WHITE, 0.25)
+}, 120, 120, MOCK_FILES)
+
+/** The invitation poster: a ground in the merchant yellow, a card with goods, and a code-like square to scan. */
+write('shop/poster.png', 600, (p) => {
+  p.fill(roundRect(0, 0, 200, 300, 0), vertical('#FFD45C', '#FF8A3D', 0, 300))
+  p.fill(circle(170, 30, 60), WHITE, 0.18)
+  p.fill(roundRect(20, 60, 160, 170, 14), WHITE)
+  for (const [k, g] of [0, 1, 4, 6].entries()) {
+    const [x, y] = [32 + (k % 2) * 72, 72 + Math.floor(k / 2) * 74]
+    p.fill(roundRect(x, y, 64, 64, 8), lighten(GOODS_COLOURS[g], 0.85))
+    GOODS_GLYPHS[g](placed(p, x + 6, y + 6, 1.1), GOODS_COLOURS[g])
+  }
+  p.fill(roundRect(70, 242, 60, 48, 6), WHITE)
+  for (let r = 0; r < 6; r++) for (let c = 0; c < 8; c++) if ((r * 7 + c * 3 + r * c) % 3 !== 1) p.fill(roundRect(76 + c * 6, 246 + r * 7, 5, 6, 0.5), '#333333')
+}, 900, 200, MOCK_FILES)

@@ -5,7 +5,10 @@
  */
 import { fail, field, merchantRoute, ok, timeText, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import type { MockMerchant, MockState } from '../../state.ts'
-import { formatCents } from '../../../src/shared/money/cents.ts'
+import { formatCents as formatBranded, type Cents } from '../../../src/shared/money/cents.ts'
+
+// The mock prices in plain whole cents of its own.
+const formatCents = (cents: number): string => formatBranded(cents as Cents)
 import type { ExpressPath } from '../../../src/features/express/api.ts'
 import { accountAddressesOf, type MockAccountAddress } from '../address/seed.ts'
 import { alipayPayment, whenPaid } from '../parcel/payments.ts'

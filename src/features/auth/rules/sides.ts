@@ -3,6 +3,7 @@
  * mode, landing and keys, and where each side keeps its own screens and icons, for the twins of the two sides.
  */
 import type { SignInMode } from '@/features/auth/rules/forms'
+import type { AuthPath } from '@/features/auth/api'
 
 /** The agreement row's two titles and the word between them. */
 export interface AgreementTitles {
@@ -22,7 +23,12 @@ export interface AuthSide {
   name: 'worker' | 'merchant'
   welcome: string
   firstMode: SignInMode
-  endpoints: { password: string; sms: string; reset: string }
+  /** The side's sign-in with a password, with an SMS code, and its reset. */
+  endpoints: {
+    password: Extract<AuthPath, 'worker_login/login' | 'login/login'>
+    sms: Extract<AuthPath, 'worker_login/mobilelogin' | 'login/mobilelogin'>
+    reset: Extract<AuthPath, 'worker_login/resetpwd' | 'login/resetpwd'>
+  }
   titles: AgreementTitles
   /** The sign-in's refusal while the agreement is unticked. */
   signInRefusal: string
@@ -87,6 +93,3 @@ export const REGISTER_AGREEMENT = {
   titles: { first: '《Quorvel用户协议》', joiner: '、', second: '《Quorvel隐私政策》' } satisfies AgreementTitles,
   refusal: '您还没有同意《Nimbrel用户协议》和《Nimbrel隐私权政策》',
 }
-
-/** The article page that every agreement title opens, with `type` 1 (user agreement) or 2 (privacy policy). */
-export const ARTICLE_PAGE = '/userside/worker/xieyi'
