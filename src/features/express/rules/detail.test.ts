@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { goodsRows, moneyRows, numberRows, remarkText, showsCourier } from '@/features/express/rules/detail'
-import { litStars } from '@/features/express/rules/stars'
+import { fractionText, litStars } from '@/features/express/rules/stars'
 import { readExpressOrder } from '@/features/express/readOrder'
 
 const order = (fields: Record<string, unknown>) => readExpressOrder({ order_sn: 'TC1', create_time: 't0', pay_time_text: 't1', pay_way_text: '支付宝', ...fields })!
@@ -40,5 +40,16 @@ describe('the express order detail', () => {
     [1e9, 5],
   ])('lights %j as %i stars', (score, lit) => {
     expect(litStars(score)).toBe(lit)
+  })
+
+  it.each([
+    [4.5, '4.5'],
+    [' 3.75', '3.75'],
+    [4, undefined],
+    ['3', undefined],
+    ['很好', undefined],
+    [undefined, undefined],
+  ])('writes %j out as %j beside its stars', (score, text) => {
+    expect(fractionText(score)).toBe(text)
   })
 })

@@ -9,3 +9,9 @@ export function litStars(score: unknown): number {
   const n = asNumber(score)
   return n === undefined || n < 0 ? 0 : Math.min(MOST_STARS, Math.floor(n))
 }
+
+/** The score written beside stars that cannot show it whole: the text as sent for a number with a fraction, else none. */
+export function fractionText(score: unknown): string | undefined {
+  const n = asNumber(score)
+  return n === undefined || Number.isInteger(n) ? undefined : String(score).trim()
+}

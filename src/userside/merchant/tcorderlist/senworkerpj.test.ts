@@ -92,11 +92,12 @@ describe('the courier rating', () => {
 
 describe('the score view', () => {
   it.each([
-    ['three stars for 3', `${WORKER.replace('senworkerpj', 'lookworker')}?star=3`, 3],
-    ['the whole part of 4.5', '/userside/merchant/tcorderlist/lookworker?star=4.5', 4],
-    ['none without a score', '/userside/worker/tcorderlist/lookworker', 0],
-  ])('draws %s, all filled', async (_name, url, lit) => {
+    ['three stars for 3, and no number', `${WORKER.replace('senworkerpj', 'lookworker')}?star=3`, 3, undefined],
+    ['the whole part of 4.5, and the number as sent', '/userside/merchant/tcorderlist/lookworker?star=4.5', 4, '4.5分'],
+    ['none without a score', '/userside/worker/tcorderlist/lookworker', 0, undefined],
+  ])('draws %s, all filled', async (_name, url, lit, written) => {
     const app = await openRating(url)
-    expect([top(app).find('.express-score__title').text(), top(app).findAll('.express-stars .van-icon').length]).toEqual(['服务评分', lit])
+    const number = top(app).find('[data-testid="score-number"]')
+    expect([top(app).find('.express-score__title').text(), top(app).findAll('.express-stars .van-icon').length, number.exists() ? number.text() : undefined]).toEqual(['服务评分', lit, written])
   })
 })
