@@ -42,7 +42,7 @@ describe('the shipping search', () => {
     expect([sent(seen), box(app).element.value, shown(app)]).toEqual([['1 "" 1', '1 "T" 1', '1 "TC2" 1'], 'TC2', ['TC20', 'TC21']])
   })
 
-  it('searches blanks as the empty text, and empties the list unsent for an empty box', async () => {
+  it('searches blanks as the empty text, and empties the list unsent for an empty box, which the next show loads', async () => {
     const seen = serve()
     const app = await openSearch()
     await box(app).setValue('   ')
@@ -53,6 +53,10 @@ describe('the shipping search', () => {
     await box(app).setValue('')
     await flush()
     expect([seen.length, shown(app), top(app).find('.list-empty').exists()]).toEqual([3, [], true])
+    await openPage(DETAIL + '?id=1')
+    await navigateBack()
+    await flush()
+    expect([sent(seen).slice(2), shown(app)]).toEqual([['1 "TC" 1', '1 "" 1'], ['TC1', 'TC2']])
   })
 
   it('empties the list for a type with an empty box, and loads the type with the text otherwise; a show loads again', async () => {
