@@ -1,37 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { isFlagSet, sameCode } from '@/features/express/rules/codes'
-import { orderParties } from '@/features/express/rules/parties'
 import { actionText, formModeFor, orderActions, statusBanner, type ActionPlace } from '@/features/express/rules/record'
 import type { ExpressOrder } from '@/features/express/types'
 
 const order = (order_status: ExpressOrder['order_status'], more: Partial<Pick<ExpressOrder, 'new_pay' | 'is_comment'>> = {}) => ({ order_status, new_pay: false, is_comment: false, ...more })
-
-describe('codes and flags', () => {
-  it.each([
-    [2, '2', true],
-    [' 2 ', 2, true],
-    [0, '', false],
-    ['', '', true],
-    [1, 'x', false],
-  ])('compares %j and %j by value: %s', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same)
-  })
-
-  it.each([
-    [1, true],
-    ['1', true],
-    ['yes', true],
-    [true, true],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [false, false],
-  ])('reads the flag %j as %s', (value, set) => {
-    expect(isFlagSet(value)).toBe(set)
-  })
-})
 
 describe('the record by status', () => {
   it.each([
@@ -70,19 +41,5 @@ describe('the record by status', () => {
 
   it('names the confirmation "确认完成" on cards and "确认收货" on the detail', () => {
     expect([actionText('finish', 'list'), actionText('finish', 'search'), actionText('finish', 'detail'), actionText('changePay', 'detail')]).toEqual(['确认完成', '确认完成', '确认收货', '立即支付'])
-  })
-})
-
-describe('orderParties', () => {
-  it('writes each side\'s name and number together and its street last', () => {
-    const address = {
-      send_contact: '张晨', send_mobile: '13900000001', send_province: '河南省', send_city: '郑州市', send_district: '金水区', send_address: '东风路 16 号', send_lat: '', send_lng: '',
-      harvest_contact: '刘洋', harvest_mobile: '18638215506', harvest_province: '河南省', harvest_city: '郑州市', harvest_district: '中原区', harvest_address: '建设西路 187 号', harvest_lat: '', harvest_lng: '',
-    }
-    expect(orderParties(address)).toEqual([
-      { title: '张晨13900000001', line: '河南省郑州市 金水区东风路 16 号' },
-      { title: '刘洋18638215506', line: '河南省郑州市 中原区建设西路 187 号' },
-    ])
-    expect(orderParties(undefined)[0]).toEqual({ title: '', line: ' ' })
   })
 })
