@@ -765,6 +765,181 @@ write('icon/merchant/icon_cj.png', 48, (p) => {
   for (const [y, o] of [[12, 0.5], [24, 0.75], [36, 1]]) p.fill(circle(24, y, 4), YELLOW_DEEP, o)
 })
 
+// ---- the merchant's shipping records, order detail and "我的" hub ---------------------------------------------
+
+const BLUE = '#3B7DFF'
+const INK = '#333333'
+const GOLD = '#E8C27A'
+const GOLD_DEEP = '#8A6424'
+
+/** The business side's link between an order's sender and recipient: the merchant's three dots in its blue. */
+write('icon/worker/icon_cj.png', 48, (p) => {
+  for (const [y, o] of [[12, 0.5], [24, 0.75], [36, 1]]) p.fill(circle(24, y, 4), BLUE, o)
+})
+
+/** A telephone handset, white on a yellow disc: the courier row's call. */
+const handset = union(
+  roundRect(13, 10, 8.5, 11, 3),
+  roundRect(26.5, 27, 11, 8.5, 3),
+  intersect(stroke(circle(35, 13, 19), 6.5), (x, y) => Math.max(x - 30, y - 30)),
+)
+write('icon/merchant/phonede.png', 72, (p) => {
+  p.fill(circle(24, 24, 22), vertical(lighten(YELLOW, 0.2), YELLOW_DEEP, 2, 46))
+  p.fill((x, y) => handset(x + 1, y + 1), WHITE)
+})
+
+/** The signed-out avatar: a grey person on a pale disc. */
+write('icon/merchant/avamoren.png', 192, (p) => {
+  const disc = circle(24, 24, 24)
+  p.fill(disc, '#F1F1F1')
+  p.fill(circle(24, 19, 8), '#C9C9C9')
+  p.fill(intersect(disc, roundRect(9.5, 30.5, 29, 30, 14)), '#C9C9C9')
+})
+
+/** The membership badge: a gold crown. */
+write('icon/merchant/vipb.png', 48, (p) => {
+  p.fill(polygon([[8, 36], [6, 15], [16, 23], [24, 10], [32, 23], [42, 15], [40, 36]]), vertical('#FFE29A', '#E0A526', 10, 36))
+  p.fill(roundRect(8, 37.5, 32, 4, 2), '#E0A526')
+  for (const [x, y] of [[6, 14], [24, 9], [42, 14]]) p.fill(circle(x, y, 2.6), '#FFE29A')
+})
+
+/** The settings icon: a cog. */
+write('icon/merchant/setting.png', 72, (p) => {
+  const teeth = union(...Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4
+    return segment(24 + Math.cos(a) * 12, 24 + Math.sin(a) * 12, 24 + Math.cos(a) * 17, 24 + Math.sin(a) * 17, 6)
+  }))
+  p.fill(union(teeth, circle(24, 24, 13)), INK)
+  p.fill(circle(24, 24, 5.5), WHITE)
+})
+
+/** The membership button's arrow. */
+write('icon/merchant/openr.png', 36, (p) => p.fill(polyline([[18, 12], [30, 24], [18, 36]], 5), GOLD_DEEP))
+
+/** The shop-order shortcuts: line pictures in ink with one yellow touch each. */
+const orderGlyphs = {
+  // Awaiting payment: a wallet.
+  onav1: (p) => {
+    p.fill(stroke(roundRect(7, 13, 34, 25, 5), LINE), INK)
+    p.fill(stroke(roundRect(28, 21, 13, 9, 3), 3), INK)
+    p.fill(circle(33, 25.5, 2), YELLOW_DEEP)
+    p.fill(segment(11, 13, 31, 8, 3), INK)
+  },
+  // Awaiting shipment: a parcel.
+  onav2: (p) => {
+    p.fill(stroke(polygon([[8, 15], [24, 8], [40, 15], [40, 34], [24, 41], [8, 34]]), LINE), INK)
+    p.fill(polyline([[8, 15], [24, 22], [40, 15]], LINE), INK)
+    p.fill(segment(24, 22, 24, 40, LINE), INK)
+    p.fill(segment(16, 11.5, 32, 18.5, 3), YELLOW_DEEP)
+  },
+  // Awaiting receipt: a van.
+  onav3: (p) => {
+    p.fill(stroke(roundRect(5, 12, 24, 21, 3), LINE), INK)
+    p.fill(polyline([[29, 18], [37, 18], [43, 25], [43, 33], [29, 33]], LINE), INK)
+    for (const cx of [13, 35]) {
+      p.fill(circle(cx, 35, 5), WHITE)
+      p.fill(stroke(circle(cx, 35, 4), 3), INK)
+    }
+    p.fill(segment(10, 20, 20, 20, 3), YELLOW_DEEP)
+  },
+  // Completed: a tick in a circle.
+  onav4: (p) => {
+    p.fill(stroke(circle(24, 24, 17), LINE), INK)
+    p.fill(polyline([[16, 24.5], [22, 30.5], [33, 18.5]], 3.6), YELLOW_DEEP)
+  },
+  // Refunds and after-sales: a coin with a returning arrow.
+  onav5: (p) => {
+    p.fill(intersect(stroke(circle(24, 24, 17), LINE), (x, y) => -Math.min(x - 24, 24 - y)), INK)
+    p.fill(polygon([[36, 10], [43, 20], [31, 21]]), INK)
+    p.fill(polyline([[19, 17], [24, 23], [29, 17]], 3), YELLOW_DEEP)
+    p.fill(segment(24, 23, 24, 33, 3), YELLOW_DEEP)
+    p.fill(segment(19, 26, 29, 26, 3), YELLOW_DEEP)
+  },
+}
+for (const [name, glyph] of Object.entries(orderGlyphs)) write(`icon/merchant/${name}.png`, 96, glyph)
+
+/** "常用功能": white glyphs on rounded tiles of their own colours. */
+const hubGlyphs = {
+  // Waybill search: a sheet and a magnifier.
+  unav1: ['#FFB100', (p) => {
+    p.fill(stroke(roundRect(12, 10, 18, 24, 3), 3), WHITE)
+    p.fill(segment(16.5, 17, 25.5, 17, 2.6), WHITE)
+    p.fill(segment(16.5, 23, 22, 23, 2.6), WHITE)
+    p.fill(stroke(circle(29.5, 30, 6), 3), WHITE)
+    p.fill(segment(34, 34.5, 38, 38.5, 3.2), WHITE)
+  }],
+  // Distribution: two people.
+  unav2: ['#FF8A3D', (p) => {
+    p.fill(circle(19, 18, 5.5), WHITE)
+    p.fill(intersect(roundRect(9, 26, 20, 18, 9), above(36)), WHITE)
+    p.fill(circle(30.5, 19.5, 4.5), WHITE, 0.8)
+    p.fill(intersect(roundRect(24, 27, 16, 16, 8), above(36)), WHITE, 0.8)
+  }],
+  // Wallet.
+  unav3: ['#00BAB2', (p) => {
+    p.fill(stroke(roundRect(10, 14, 28, 21, 4), 3), WHITE)
+    p.fill(roundRect(26, 21, 12, 8, 3), WHITE)
+  }],
+  // Address: a pin.
+  unav4: ['#3B7DFF', (p) => {
+    p.fill(union(circle(24, 20, 9), polygon([[16.2, 24.5], [24, 38], [31.8, 24.5]])), WHITE)
+    p.fill(circle(24, 20, 3.6), '#3B7DFF')
+  }],
+  // All orders: a list.
+  unav5: ['#7B61FF', (p) => {
+    for (const y of [16, 24, 32]) {
+      p.fill(circle(15, y, 2), WHITE)
+      p.fill(segment(20, y, 34, y, 3), WHITE)
+    }
+  }],
+  // Feedback: a pencil on a sheet.
+  unav6: ['#2DBE6C', (p) => {
+    p.fill(stroke(roundRect(11, 11, 22, 26, 3), 3), WHITE)
+    p.fill(segment(23, 31, 37, 17, 4.2), WHITE)
+  }],
+  // Reviews: a star in a bubble.
+  unav9: ['#FF5E7E', (p) => {
+    p.fill(stroke(roundRect(9, 10, 30, 23, 6), 3), WHITE)
+    p.fill(polygon([[16, 32], [15, 39], [23, 33]]), WHITE)
+    const star = Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5
+      const r = i % 2 ? 3 : 7
+      return [24 + Math.cos(a) * r, 22 + Math.sin(a) * r]
+    })
+    p.fill(polygon(star), WHITE)
+  }],
+}
+for (const [name, [colour, glyph]] of Object.entries(hubGlyphs)) {
+  write(`icon/merchant/${name}.png`, 96, (p) => {
+    p.fill(roundRect(2, 2, 44, 44, 13), vertical(lighten(colour, 0.25), colour, 2, 46))
+    glyph(p)
+  })
+}
+
+// The mock image server's pictures of the hub: its background, the membership banner and the merchant's avatar.
+
+write('vemtu/userbg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 750, 520, 0), vertical(YELLOW, '#F8F8F8', 0, 520))
+  p.fill(circle(660, 70, 150), WHITE, 0.18)
+  p.fill(circle(80, 300, 110), WHITE, 0.12)
+}, 520, 520, MOCK_FILES)
+
+write('vemtu/yaobg.png', 710, (p) => {
+  p.fill(roundRect(0, 0, 710, 128, 24), vertical('#3A3328', '#1F1B15', 0, 128))
+  p.fill(circle(610, 20, 120), GOLD, 0.12)
+  p.fill(polygon([[520, 96], [514, 46], [538, 66], [556, 34], [574, 66], [598, 46], [592, 96]]), GOLD, 0.3)
+}, 128, 128, MOCK_FILES)
+
+/** The demo merchant's avatar: a shop front with a striped awning on a warm disc. */
+write('hub/merchant-avatar.png', 192, (p) => {
+  const disc = circle(24, 24, 24)
+  p.fill(disc, '#FFF1C9')
+  p.fill(roundRect(11, 22, 26, 16, 2), WHITE)
+  p.fill(roundRect(20, 28, 8, 10, 1.5), '#F5A300')
+  for (let i = 0; i < 5; i++) p.fill(intersect(roundRect(9 + i * 6, 13, 6, 10, 0), below(13)), i % 2 ? WHITE : '#FF8A3D')
+  p.fill(roundRect(9, 12, 30, 3, 1.5), '#E0732A')
+}, 192, 48, MOCK_FILES)
+
 // The mock image server's pictures of the merchant home: banners, the poster and the prohibited items.
 
 /** A banner: a sky of two colours, the ground, a van with a parcel, and floating boxes. */

@@ -1,7 +1,10 @@
 /** The merchant's cart as the server keeps it: lines by shop, each selected or not, and the selected lines' total in cents. */
 import { fail, field, merchantRoute, ok, type MockRequest } from '../../core.ts'
 import type { MockMerchant, MockState } from '../../state.ts'
-import { formatCents } from '../../../src/shared/money/cents.ts'
+import { formatCents as formatBranded, type Cents } from '../../../src/shared/money/cents.ts'
+
+/** The mock keeps its sums as plain cents. */
+const formatCents = (cents: number) => formatBranded(cents as Cents)
 import { itemById, shopById } from './catalogue.ts'
 import { cartsOf, type MockCartLine } from './seed.ts'
 

@@ -5,7 +5,10 @@
  */
 import { fail, field, merchantRoute, ok, timeText, type MockAnswer, type MockRequest } from '../../core.ts'
 import type { MockMerchant, MockState } from '../../state.ts'
-import { formatCents } from '../../../src/shared/money/cents.ts'
+import { formatCents as formatBranded, type Cents } from '../../../src/shared/money/cents.ts'
+
+/** The mock keeps its sums as plain cents. */
+const formatCents = (cents: number) => formatBranded(cents as Cents)
 import { accountAddressesOf, type MockAccountAddress } from '../address/seed.ts'
 import { alipayPayment, whenPaid } from '../parcel/payments.ts'
 import { itemById, shopById } from './catalogue.ts'
