@@ -105,7 +105,8 @@ describe('the checkout', () => {
       expect(sheet.findAll('.van-tab').map((t) => t.text())).toEqual(['可使用优惠券(2)', '不可使用优惠券(1)'])
       await sheet.findAll('[data-testid="coupon"]').find((c) => c.text().includes(name))!.find('button').trigger('click')
       await flush()
-      expect(sheet.isVisible()).toBe(false)
+      // The closing sheet still lists the shop's coupons as it fades.
+      expect([sheet.isVisible(), sheet.findAll('[data-testid="coupon"]').length]).toEqual([false, 2])
     }
     await use('券811')
     await use('券812')
