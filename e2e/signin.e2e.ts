@@ -117,9 +117,13 @@ test('(e) on a phone: the fields carry their hints inside a form, and every smal
     top.getByRole('button', { name: '验证码登录' }),
     top.getByRole('button', { name: '忘记密码?' }),
   ]
+  // Each takes a tap 21 px from its middle to each side (a trial tap, which fails where another element would get
+  // it): a 44 px hit area, however small it is drawn.
   for (const target of targets) {
-    const box = await target.boundingBox()
-    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44)
+    const box = (await target.boundingBox())!
+    for (const [dx, dy] of [[-21, 0], [21, 0], [0, -21], [0, 21]] as const) {
+      await target.click({ trial: true, timeout: 5_000, position: { x: box.width / 2 + dx, y: box.height / 2 + dy } })
+    }
   }
   await top.getByRole('button', { name: '验证码登录' }).click()
   const code = await top.getByTestId('sms-button').boundingBox()

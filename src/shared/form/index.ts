@@ -1,3 +1,4 @@
+export { default as CountStepper } from './CountStepper.vue'
 export { default as ChoiceChips } from './ChoiceChips.vue'
 export { DECIMAL_FIELD, decimalOnly } from './decimalField'
 export { FIELDS, digitsOnly, wholeNumberField } from './fields'

@@ -70,9 +70,11 @@ describe('BottomSheet', () => {
     expect(confirms).toBe(0)
   })
 
-  it('draws a picture of its own as the close control', async () => {
+  it('draws a picture of its own as the close control, which is named for a screen reader', async () => {
     const app = await showSheet({ closeIcon: '/static/icon/merchant/closeg.png' })
-    expect(app.find('.van-popup__close-icon img').attributes('src')).toBe('/static/icon/merchant/closeg.png')
+    const close = app.find('.van-popup__close-icon')
+    expect(close.find('img').attributes('src')).toBe('/static/icon/merchant/closeg.png')
+    expect([close.attributes('role'), close.attributes('aria-label')]).toEqual(['button', '关闭'])
   })
 
   it('has no button without a text', async () => {

@@ -1,1 +1,2 @@
 export { default as BottomSheet } from './BottomSheet.vue'
+export { default as PopupCloseIcon } from './PopupCloseIcon.vue'

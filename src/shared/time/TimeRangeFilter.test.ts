@@ -68,7 +68,7 @@ describe('the range pop-up', () => {
     expect(rangePopup()!.textContent).toContain('时间范围')
     await tap('确定', rangePopup)
     expect(changes).toEqual([{ range: NO_RANGE, reason: 'confirm', empty: true }])
-    expect([isOpen(rangePopup()), button(app).classes()]).toEqual([false, ['time-filter']])
+    expect([isOpen(rangePopup()), button(app).classes().filter((c) => c.startsWith('time-filter'))]).toEqual([false, ['time-filter']])
   })
 
   it.each([
