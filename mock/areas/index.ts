@@ -22,6 +22,8 @@ import { addressRoutes } from './address/routes.ts'
 import { printRoutes } from './print/routes.ts'
 import { expressRoutes } from './express/routes.ts'
 import { HOME_PICTURES } from './express/seed.ts'
+import { sameCityRoutes } from './sameCity/routes.ts'
+import { REVIEWER_PICTURES, sameCityTiles } from './sameCity/seed.ts'
 
 export interface MockArea {
   name: string
@@ -44,6 +46,7 @@ export const areas: readonly MockArea[] = [
   { name: 'address', routes: addressRoutes },
   { name: 'print', routes: printRoutes },
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
+  { name: 'sameCity', routes: sameCityRoutes, tiles: sameCityTiles, pictures: REVIEWER_PICTURES },
 ]
 
 /** Every area's tiles, by place. */
