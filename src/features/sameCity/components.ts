@@ -1,0 +1,2 @@
+export { default as SameCityAddressCard } from './address/SameCityAddressCard.vue'
+export { default as SameCityOrderCard } from './pool/SameCityOrderCard.vue'
