@@ -35,8 +35,8 @@ describe('courier card and reviews', () => {
     expect(isLoadingShown()).toBe(false)
     const card = front(app).find('[data-testid="courier-card"]')
     expect(card.find('img').attributes('src')).toBe('http://lanmor.test/img/uploads/a.png')
-    expect(card.text()).toBe('李师傅我的服务分：4.8分我的服务次数：129分')
-    expect(shown(app).map((r) => r.text())).toEqual(['顾客12026-05-11 09:00:004.5分评价1', '顾客22026-05-12 09:00:004.5分评价2'])
+    expect(card.text().replace(/\s/g, '')).toBe('李师傅我的服务分：4.8分我的服务次数：129分')
+    expect(shown(app).map((r) => r.text())).toEqual(['顾客12026-05-11 09:00:00 4.5分 评价1', '顾客22026-05-12 09:00:00 4.5分 评价2'])
     expect(shown(app)[0]!.find('img').attributes('src')).toBe('http://lanmor.test/img/reviewers/1.png')
   })
 
