@@ -151,6 +151,25 @@ export default tseslint.config(
   },
   ...layoutRules(),
   {
+    // A number field takes the shared field rules (FIELDS.mobile, FIELDS.smsCode, FIELDS.digits, DECIMAL_FIELD of
+    // @/shared/form): the kit's own number and digit types drop full-width digits and strip a paste into another number.
+    files: ['src/**/*.vue'],
+    ignores: ['src/devicePanel/**'],
+    rules: {
+      'vue/no-restricted-static-attribute': [
+        'error',
+        { key: 'type', value: '/^(number|digit)$/', message: 'Bind a number field rule of @/shared/form (v-bind="FIELDS.digits" or "DECIMAL_FIELD"), not a bare type.' },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: "VAttribute[directive=true][key.argument.name='type'] Literal[value=/^(number|digit)$/]",
+          message: 'Bind a number field rule of @/shared/form (v-bind="FIELDS.digits" or "DECIMAL_FIELD"), not a bare type.',
+        },
+      ],
+    },
+  },
+  {
     // Tests define small screens of their own beside each other.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

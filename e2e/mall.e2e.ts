@@ -63,7 +63,7 @@ test('a mall order is taken, stored, handed over and delivered from the list', a
   expect(await app.loading()).toBe(false)
 })
 
-test('a search from the history, a search by typing, and the history cleared', async ({ app, page }) => {
+test('a search from the history, a typed search sent by the search key, and the history cleared', async ({ app, page }) => {
   await signInWorker(app)
   await openTile(app, '商城订单', MALL)
   await app.top().getByTestId('open-search').click()
@@ -83,7 +83,10 @@ test('a search from the history, a search by typing, and the history cleared', a
   await expect(history.locator('.order-search__word').first()).toHaveText('王丽')
   await expect(top.getByTestId('order-card')).toHaveCount(0)
 
+  // Typing sends nothing; the keyboard's search key does.
   await top.locator('input[name="keywords"]').pressSequentially('LM202605170002', { delay: 30 })
+  expect((await queries(app, 'worker_order/lists')).map((q) => q.keywords)).toEqual(['王丽'])
+  await top.locator('input[name="keywords"]').press('Enter')
   await expect(top.getByTestId('order-card')).toHaveCount(1)
   await expect(top.getByTestId('order-card')).toContainText('LM202605170002')
   expect((await queries(app, 'worker_order/lists')).map((q) => q.keywords)).toEqual(['王丽', 'LM202605170002'])

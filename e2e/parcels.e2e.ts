@@ -102,7 +102,7 @@ test('the ticked unpaid orders are paid in one WeChat payment through the phone\
   await sheet.getByRole('button', { name: '同意支付' }).click()
   await expect.poll(() => app.toasts()).toContain('支付成功')
   const pay = (await app.mock.log()).log.find((l) => l.path === 'worker_yh_order/merge_pay')
-  expect(pay?.body).toMatchObject({ pay_way: 5, order_money: total })
+  expect(pay?.body).toMatchObject({ pay_way: 5, order_money: Number(total) })
 })
 
 test('a push notice opened from the device panel brings the worker to the list\'s "待取货" tab', async ({ app, page }) => {

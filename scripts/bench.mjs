@@ -183,7 +183,8 @@ async function main() {
   const { runnerImport } = await import(pathToFileURL(join(root, 'node_modules/vite/dist/node/index.js')).href)
   const { module: mockServer } = await runnerImport(join(root, 'mock/server.ts'), { configFile: false, logLevel: 'warn' })
   const mock = mockServer.createMockServer('/api/')
-  const [demoWorker] = mock.state.workers
+  // The demo's own state: a request without a test key reads it.
+  const [demoWorker] = mock.stores.of(undefined).state.workers
   const { chromium } = await import(pathToFileURL(join(root, 'node_modules/@playwright/test/index.mjs')).href)
   const browser = await chromium.launch({
     executablePath: chromiumPath,

@@ -804,6 +804,181 @@ write('icon/merchant/icon_cj.png', 48, (p) => {
   for (const [y, o] of [[12, 0.5], [24, 0.75], [36, 1]]) p.fill(circle(24, y, 4), YELLOW_DEEP, o)
 })
 
+// ---- the merchant's shipping records, order detail and "我的" hub ---------------------------------------------
+
+const BLUE = '#3B7DFF'
+const INK = '#333333'
+const GOLD = '#E8C27A'
+const GOLD_DEEP = '#8A6424'
+
+/** The business side's link between an order's sender and recipient: the merchant's three dots in its blue. */
+write('icon/worker/icon_cj.png', 48, (p) => {
+  for (const [y, o] of [[12, 0.5], [24, 0.75], [36, 1]]) p.fill(circle(24, y, 4), BLUE, o)
+})
+
+/** A telephone handset, white on a yellow disc: the courier row's call. */
+const handset = union(
+  roundRect(13, 10, 8.5, 11, 3),
+  roundRect(26.5, 27, 11, 8.5, 3),
+  intersect(stroke(circle(35, 13, 19), 6.5), (x, y) => Math.max(x - 30, y - 30)),
+)
+write('icon/merchant/phonede.png', 72, (p) => {
+  p.fill(circle(24, 24, 22), vertical(lighten(YELLOW, 0.2), YELLOW_DEEP, 2, 46))
+  p.fill((x, y) => handset(x + 1, y + 1), WHITE)
+})
+
+/** The signed-out avatar: a grey person on a pale disc. */
+write('icon/merchant/avamoren.png', 192, (p) => {
+  const disc = circle(24, 24, 24)
+  p.fill(disc, '#F1F1F1')
+  p.fill(circle(24, 19, 8), '#C9C9C9')
+  p.fill(intersect(disc, roundRect(9.5, 30.5, 29, 30, 14)), '#C9C9C9')
+})
+
+/** The membership badge: a gold crown. */
+write('icon/merchant/vipb.png', 48, (p) => {
+  p.fill(polygon([[8, 36], [6, 15], [16, 23], [24, 10], [32, 23], [42, 15], [40, 36]]), vertical('#FFE29A', '#E0A526', 10, 36))
+  p.fill(roundRect(8, 37.5, 32, 4, 2), '#E0A526')
+  for (const [x, y] of [[6, 14], [24, 9], [42, 14]]) p.fill(circle(x, y, 2.6), '#FFE29A')
+})
+
+/** The settings icon: a cog. */
+write('icon/merchant/setting.png', 72, (p) => {
+  const teeth = union(...Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4
+    return segment(24 + Math.cos(a) * 12, 24 + Math.sin(a) * 12, 24 + Math.cos(a) * 17, 24 + Math.sin(a) * 17, 6)
+  }))
+  p.fill(union(teeth, circle(24, 24, 13)), INK)
+  p.fill(circle(24, 24, 5.5), WHITE)
+})
+
+/** The membership button's arrow. */
+write('icon/merchant/openr.png', 36, (p) => p.fill(polyline([[18, 12], [30, 24], [18, 36]], 5), GOLD_DEEP))
+
+/** The shop-order shortcuts: line pictures in ink with one yellow touch each. */
+const orderGlyphs = {
+  // Awaiting payment: a wallet.
+  onav1: (p) => {
+    p.fill(stroke(roundRect(7, 13, 34, 25, 5), LINE), INK)
+    p.fill(stroke(roundRect(28, 21, 13, 9, 3), 3), INK)
+    p.fill(circle(33, 25.5, 2), YELLOW_DEEP)
+    p.fill(segment(11, 13, 31, 8, 3), INK)
+  },
+  // Awaiting shipment: a parcel.
+  onav2: (p) => {
+    p.fill(stroke(polygon([[8, 15], [24, 8], [40, 15], [40, 34], [24, 41], [8, 34]]), LINE), INK)
+    p.fill(polyline([[8, 15], [24, 22], [40, 15]], LINE), INK)
+    p.fill(segment(24, 22, 24, 40, LINE), INK)
+    p.fill(segment(16, 11.5, 32, 18.5, 3), YELLOW_DEEP)
+  },
+  // Awaiting receipt: a van.
+  onav3: (p) => {
+    p.fill(stroke(roundRect(5, 12, 24, 21, 3), LINE), INK)
+    p.fill(polyline([[29, 18], [37, 18], [43, 25], [43, 33], [29, 33]], LINE), INK)
+    for (const cx of [13, 35]) {
+      p.fill(circle(cx, 35, 5), WHITE)
+      p.fill(stroke(circle(cx, 35, 4), 3), INK)
+    }
+    p.fill(segment(10, 20, 20, 20, 3), YELLOW_DEEP)
+  },
+  // Completed: a tick in a circle.
+  onav4: (p) => {
+    p.fill(stroke(circle(24, 24, 17), LINE), INK)
+    p.fill(polyline([[16, 24.5], [22, 30.5], [33, 18.5]], 3.6), YELLOW_DEEP)
+  },
+  // Refunds and after-sales: a coin with a returning arrow.
+  onav5: (p) => {
+    p.fill(intersect(stroke(circle(24, 24, 17), LINE), (x, y) => -Math.min(x - 24, 24 - y)), INK)
+    p.fill(polygon([[36, 10], [43, 20], [31, 21]]), INK)
+    p.fill(polyline([[19, 17], [24, 23], [29, 17]], 3), YELLOW_DEEP)
+    p.fill(segment(24, 23, 24, 33, 3), YELLOW_DEEP)
+    p.fill(segment(19, 26, 29, 26, 3), YELLOW_DEEP)
+  },
+}
+for (const [name, glyph] of Object.entries(orderGlyphs)) write(`icon/merchant/${name}.png`, 96, glyph)
+
+/** "常用功能": white glyphs on rounded tiles of their own colours. */
+const hubGlyphs = {
+  // Waybill search: a sheet and a magnifier.
+  unav1: ['#FFB100', (p) => {
+    p.fill(stroke(roundRect(12, 10, 18, 24, 3), 3), WHITE)
+    p.fill(segment(16.5, 17, 25.5, 17, 2.6), WHITE)
+    p.fill(segment(16.5, 23, 22, 23, 2.6), WHITE)
+    p.fill(stroke(circle(29.5, 30, 6), 3), WHITE)
+    p.fill(segment(34, 34.5, 38, 38.5, 3.2), WHITE)
+  }],
+  // Distribution: two people.
+  unav2: ['#FF8A3D', (p) => {
+    p.fill(circle(19, 18, 5.5), WHITE)
+    p.fill(intersect(roundRect(9, 26, 20, 18, 9), above(36)), WHITE)
+    p.fill(circle(30.5, 19.5, 4.5), WHITE, 0.8)
+    p.fill(intersect(roundRect(24, 27, 16, 16, 8), above(36)), WHITE, 0.8)
+  }],
+  // Wallet.
+  unav3: ['#00BAB2', (p) => {
+    p.fill(stroke(roundRect(10, 14, 28, 21, 4), 3), WHITE)
+    p.fill(roundRect(26, 21, 12, 8, 3), WHITE)
+  }],
+  // Address: a pin.
+  unav4: ['#3B7DFF', (p) => {
+    p.fill(union(circle(24, 20, 9), polygon([[16.2, 24.5], [24, 38], [31.8, 24.5]])), WHITE)
+    p.fill(circle(24, 20, 3.6), '#3B7DFF')
+  }],
+  // All orders: a list.
+  unav5: ['#7B61FF', (p) => {
+    for (const y of [16, 24, 32]) {
+      p.fill(circle(15, y, 2), WHITE)
+      p.fill(segment(20, y, 34, y, 3), WHITE)
+    }
+  }],
+  // Feedback: a pencil on a sheet.
+  unav6: ['#2DBE6C', (p) => {
+    p.fill(stroke(roundRect(11, 11, 22, 26, 3), 3), WHITE)
+    p.fill(segment(23, 31, 37, 17, 4.2), WHITE)
+  }],
+  // Reviews: a star in a bubble.
+  unav9: ['#FF5E7E', (p) => {
+    p.fill(stroke(roundRect(9, 10, 30, 23, 6), 3), WHITE)
+    p.fill(polygon([[16, 32], [15, 39], [23, 33]]), WHITE)
+    const star = Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5
+      const r = i % 2 ? 3 : 7
+      return [24 + Math.cos(a) * r, 22 + Math.sin(a) * r]
+    })
+    p.fill(polygon(star), WHITE)
+  }],
+}
+for (const [name, [colour, glyph]] of Object.entries(hubGlyphs)) {
+  write(`icon/merchant/${name}.png`, 96, (p) => {
+    p.fill(roundRect(2, 2, 44, 44, 13), vertical(lighten(colour, 0.25), colour, 2, 46))
+    glyph(p)
+  })
+}
+
+// The mock image server's pictures of the hub: its background, the membership banner and the merchant's avatar.
+
+write('vemtu/userbg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 750, 520, 0), vertical(YELLOW, '#F8F8F8', 0, 520))
+  p.fill(circle(660, 70, 150), WHITE, 0.18)
+  p.fill(circle(80, 300, 110), WHITE, 0.12)
+}, 520, 520, MOCK_FILES)
+
+write('vemtu/yaobg.png', 710, (p) => {
+  p.fill(roundRect(0, 0, 710, 128, 24), vertical('#3A3328', '#1F1B15', 0, 128))
+  p.fill(circle(610, 20, 120), GOLD, 0.12)
+  p.fill(polygon([[520, 96], [514, 46], [538, 66], [556, 34], [574, 66], [598, 46], [592, 96]]), GOLD, 0.3)
+}, 128, 128, MOCK_FILES)
+
+/** The demo merchant's avatar: a shop front with a striped awning on a warm disc. */
+write('hub/merchant-avatar.png', 192, (p) => {
+  const disc = circle(24, 24, 24)
+  p.fill(disc, '#FFF1C9')
+  p.fill(roundRect(11, 22, 26, 16, 2), WHITE)
+  p.fill(roundRect(20, 28, 8, 10, 1.5), '#F5A300')
+  for (let i = 0; i < 5; i++) p.fill(intersect(roundRect(9 + i * 6, 13, 6, 10, 0), below(13)), i % 2 ? WHITE : '#FF8A3D')
+  p.fill(roundRect(9, 12, 30, 3, 1.5), '#E0732A')
+}, 192, 48, MOCK_FILES)
+
 // The mock image server's pictures of the merchant home: banners, the poster and the prohibited items.
 
 /** A banner: a sky of two colours, the ground, a van with a parcel, and floating boxes. */
@@ -874,3 +1049,203 @@ const ILLEGAL_GLYPHS = [
   (p, c) => p.fill(union(roundRect(19, 19, 10, 18, 2.5), roundRect(21, 14, 6, 5, 1)), c),
 ]
 ILLEGAL_GLYPHS.forEach((glyph, i) => write(`home/illegal-${i + 1}.png`, 144, prohibited(glyph), 144, 48, MOCK_FILES))
+
+// ---- the merchant's mall: its marks and shortcuts, and the mock's goods, shops, banners and poster -------------
+
+/** A drawing moved by (dx, dy) design units and scaled by `s`, for a glyph of the 48-unit grid placed on a larger picture. */
+function placed(p, dx, dy, s = 1) {
+  return { fill: (shape, colour, opacity) => p.fill((x, y) => shape((x - dx) / s, (y - dy) / s) * s, colour, opacity) }
+}
+
+/** A cart: the handle, the basket and two wheels. */
+function cart(p, colour, width = 3.2) {
+  p.fill(polyline([[7, 12], [12, 12], [16.5, 30], [35, 30], [39.5, 17], [14, 17]], width), colour)
+  p.fill(circle(19, 37, 3), colour)
+  p.fill(circle(33, 37, 3), colour)
+}
+
+/** A headset: the band, the ear cups and the microphone. */
+function headset(p, colour) {
+  p.fill(intersect(stroke(circle(24, 25, 14), 3.2), above(25)), colour)
+  p.fill(roundRect(8, 23, 8, 13, 3), colour)
+  p.fill(roundRect(32, 23, 8, 13, 3), colour)
+  p.fill(polyline([[36, 35], [36, 38], [29, 41]], 2.6), colour)
+  p.fill(circle(27, 41, 2.4), colour)
+}
+
+/** A map pin with its hole. */
+function pin(p, colour) {
+  p.fill(union(circle(24, 19, 12), polygon([[14, 24], [34, 24], [24, 42]])), colour)
+  p.fill(circle(24, 19, 4.6), WHITE)
+}
+
+write('icon/merchant/lefticon.png', 72, (p) => {
+  p.fill(circle(24, 24, 20), '#000000', 0.35)
+  p.fill(polyline([[27.5, 15], [18.5, 24], [27.5, 33]], 3.6), WHITE)
+})
+write('icon/merchant/kefug.png', 72, (p) => headset(p, GREY))
+write('icon/merchant/cartg.png', 72, (p) => cart(p, GREY))
+write('icon/merchant/carth.png', 96, (p) => {
+  p.fill(circle(24, 24, 22), vertical('#FFD45C', YELLOW_DEEP, 2, 46))
+  cart(placed(p, 8.4, 8.6, 0.65), WHITE, 4.4)
+})
+write('icon/merchant/pinp.png', 48, (p) => {
+  const star = []
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 ? 8 : 19
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    star.push([24 + r * Math.cos(a), 25 + r * Math.sin(a)])
+  }
+  p.fill(polygon(star), vertical('#FFD45C', YELLOW_DEEP, 6, 44))
+})
+write('icon/merchant/addc.png', 72, (p) => pin(p, YELLOW_DEEP))
+write('icon/merchant/addh.png', 48, (p) => pin(p, '#999999'))
+write('icon/merchant/succyj.png', 240, (p) => {
+  p.fill(circle(24, 24, 23), YELLOW, 0.18)
+  p.fill(circle(24, 24, 18.5), vertical('#FFD45C', YELLOW_DEEP, 6, 42))
+  p.fill(polyline([[15.5, 24.5], [21.5, 30.5], [33, 18.5]], 4.2), WHITE)
+})
+write('icon/merchant/cartempty.png', 240, (p) => {
+  p.fill(circle(24, 24, 21), '#F0F0F0')
+  cart(placed(p, 9, 8.5, 0.62), '#C8C8C8', 4.6)
+})
+
+/** The white glyphs of the mall's shortcuts, on the 48-unit grid. */
+const mallShortcuts = {
+  // Four tiles: the goods categories.
+  snav1: (p) => {
+    for (const [x, y] of [[13, 13], [25, 13], [13, 25]]) p.fill(roundRect(x, y, 10, 10, 2.5), WHITE)
+    p.fill(circle(30, 30, 5), WHITE)
+  },
+  // A shop front under its awning.
+  snav2: (p) => {
+    p.fill(roundRect(13, 22, 22, 15, 2), WHITE)
+    p.fill(union(...[0, 1, 2, 3].map((i) => intersect(circle(15.5 + i * 5.7, 19, 3.2), above(19)))), WHITE)
+    p.fill(roundRect(11, 14, 26, 5, 1.5), WHITE)
+    p.fill(roundRect(21, 28, 6, 9, 1), '#4FA3FF')
+  },
+  // A headset: customer service.
+  snav3: (p) => headset(placed(p, 8, 8, 0.67), WHITE),
+  // The cart.
+  snav4: (p) => cart(placed(p, 8, 8.5, 0.67), WHITE, 4.2),
+}
+const SHORTCUT_COLOURS = { snav1: '#FF8A3D', snav2: '#3B7DFF', snav3: '#7B61FF', snav4: YELLOW_DEEP }
+for (const [name, glyph] of Object.entries(mallShortcuts)) {
+  write(`icon/merchant/${name}.png`, 144, (p) => {
+    p.fill(circle(24, 24, 22), vertical(lighten(SHORTCUT_COLOURS[name], 0.25), SHORTCUT_COLOURS[name], 2, 46))
+    glyph(p)
+  })
+}
+
+/** The goods of the demo mall, each a glyph of the 48-unit grid in its colour. */
+const GOODS_GLYPHS = [
+  // A T-shirt.
+  (p, c) => {
+    p.fill(polygon([[14, 12], [20, 10], [24, 13], [28, 10], [34, 12], [41, 19], [36, 24], [33, 21.5], [33, 38], [15, 38], [15, 21.5], [12, 24], [7, 19]]), c)
+    p.fill(intersect(circle(24, 10.5, 4), above(13)), WHITE, 0.8)
+  },
+  // A mug with its steam.
+  (p, c) => {
+    p.fill(roundRect(11, 17, 20, 21, 3.5), c)
+    p.fill(intersect(stroke(circle(31, 27, 5.5), 3.2), (x) => 31 - x), c)
+    for (const x of [16, 22]) p.fill(polyline([[x, 13], [x + 2, 10.5], [x, 8]], 1.8), c, 0.6)
+  },
+  // Folded towels.
+  (p, c) => {
+    for (const [y, o] of [[28, 1], [20, 0.8], [12, 0.6]]) p.fill(roundRect(9, y, 30, 8, 3), c, o)
+  },
+  // A backpack.
+  (p, c) => {
+    p.fill(intersect(stroke(circle(24, 14, 6), 2.8), above(14)), c)
+    p.fill(roundRect(13, 12, 22, 28, 7), c)
+    p.fill(roundRect(17, 27, 14, 9, 3), WHITE, 0.55)
+  },
+  // A sneaker.
+  (p, c) => {
+    p.fill(polygon([[8, 33], [9, 20], [17, 20], [21, 25], [33, 27], [40, 30], [40, 34], [8, 34]]), c)
+    p.fill(roundRect(7, 33, 34, 5, 2.5), c, 0.6)
+    for (const x of [14, 18]) p.fill(segment(x, 22, x + 2, 25, 1.6), WHITE, 0.8)
+  },
+  // A cap.
+  (p, c) => {
+    p.fill(intersect(circle(22, 30, 13), above(30)), c)
+    p.fill(roundRect(20, 28, 21, 4.5, 2.2), c, 0.7)
+    p.fill(circle(22, 17, 1.8), WHITE, 0.8)
+  },
+  // A water bottle.
+  (p, c) => {
+    p.fill(roundRect(17, 16, 14, 25, 4.5), c)
+    p.fill(roundRect(19.5, 9, 9, 7, 2), c, 0.7)
+    p.fill(roundRect(17, 24, 14, 5, 0), WHITE, 0.5)
+  },
+  // A notebook with its rings.
+  (p, c) => {
+    p.fill(roundRect(14, 9, 22, 30, 2.5), c)
+    for (const y of [14, 20, 26, 32]) p.fill(circle(14, y, 1.8), WHITE)
+    p.fill(segment(20, 17, 31, 17, 1.6), WHITE, 0.7)
+  },
+  // An umbrella.
+  (p, c) => {
+    p.fill(intersect(circle(24, 25, 16), above(25)), c)
+    p.fill(polyline([[24, 25], [24, 37], [21, 37]], 2.4), c, 0.8)
+  },
+  // A pair of socks.
+  (p, c) => {
+    for (const dx of [0, 10]) p.fill(polyline([[13 + dx, 10], [13 + dx, 30], [19 + dx, 35]], 6), c, dx ? 0.65 : 1)
+  },
+]
+const GOODS_COLOURS = ['#FF6F61', '#3B7DFF', '#00A99F', '#7B61FF', '#FF8A3D', '#F5533D', '#00BAB2', '#5C6BC0', '#FFB100', '#EC407A']
+GOODS_GLYPHS.forEach((glyph, i) =>
+  write(`shop/goods-${i + 1}.png`, 240, (p) => {
+    p.fill(roundRect(0, 0, 48, 48, 0), vertical(lighten(GOODS_COLOURS[i], 0.88), lighten(GOODS_COLOURS[i], 0.72), 0, 48))
+    glyph(placed(p, 4.8, 4.8, 0.8), GOODS_COLOURS[i])
+  }, 240, 48, MOCK_FILES),
+)
+
+/** The demo shops: a logo of one of the goods in the shop's colour, and a banner of the same colour. */
+const SHOP_COLOURS = ['#FF8A3D', '#00A99F', '#3B7DFF', '#7B61FF']
+SHOP_COLOURS.forEach((colour, i) => {
+  write(`shop/logo-${i + 1}.png`, 120, (p) => {
+    p.fill(circle(24, 24, 24), colour)
+    GOODS_GLYPHS[[0, 1, 3, 7][i]](placed(p, 9.6, 9.6, 0.6), WHITE)
+  }, 120, 48, MOCK_FILES)
+  write(`shop/bg-${i + 1}.png`, 480, (p) => {
+    p.fill(roundRect(0, 0, 240, 100, 0), vertical(lighten(colour, 0.35), colour, 0, 100))
+    p.fill(circle(200, 20, 46), WHITE, 0.16)
+    p.fill(circle(40, 96, 40), WHITE, 0.12)
+    GOODS_GLYPHS[(i * 3 + 2) % 10](placed(p, 150, 30, 1.4), WHITE)
+  }, 200, 100, MOCK_FILES)
+})
+
+/** The mall's banners: a ground of two colours and a row of goods on it. */
+;[['#FFD45C', '#FF8A3D', [0, 4, 6]], ['#5FD3CD', '#00A99F', [1, 2, 8]], ['#A48BFF', '#5C6BC0', [3, 5, 9]]].forEach(([from, to, goods], i) =>
+  write(`shop/slide-${i + 1}.png`, 750, (p) => {
+    p.fill(roundRect(0, 0, 250, 100, 0), vertical(from, to, 0, 100))
+    p.fill(circle(210, 10, 50), WHITE, 0.15)
+    p.fill(circle(20, 95, 45), WHITE, 0.1)
+    for (const [k, g] of goods.entries()) {
+      p.fill(circle(72 + k * 62, 56, 26), WHITE, 0.92)
+      GOODS_GLYPHS[g](placed(p, 52 + k * 62, 36, 0.84), GOODS_COLOURS[g])
+    }
+  }, 300, 100, MOCK_FILES),
+)
+
+write('vemtu/shopbg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 750, 120, 0), vertical('#FFF3C4', '#FFE08A', 0, 120))
+  p.fill(circle(690, 20, 70), WHITE, 0.35)
+  p.fill(circle(60, 120, 60), WHITE, 0.25)
+}, 120, 120, MOCK_FILES)
+
+/** The invitation poster: a ground in the merchant yellow, a card with goods, and a code-like square to scan. */
+write('shop/poster.png', 600, (p) => {
+  p.fill(roundRect(0, 0, 200, 300, 0), vertical('#FFD45C', '#FF8A3D', 0, 300))
+  p.fill(circle(170, 30, 60), WHITE, 0.18)
+  p.fill(roundRect(20, 60, 160, 170, 14), WHITE)
+  for (const [k, g] of [0, 1, 4, 6].entries()) {
+    const [x, y] = [32 + (k % 2) * 72, 72 + Math.floor(k / 2) * 74]
+    p.fill(roundRect(x, y, 64, 64, 8), lighten(GOODS_COLOURS[g], 0.85))
+    GOODS_GLYPHS[g](placed(p, x + 6, y + 6, 1.1), GOODS_COLOURS[g])
+  }
+  p.fill(roundRect(70, 242, 60, 48, 6), WHITE)
+  for (let r = 0; r < 6; r++) for (let c = 0; c < 8; c++) if ((r * 7 + c * 3 + r * c) % 3 !== 1) p.fill(roundRect(76 + c * 6, 246 + r * 7, 5, 6, 0.5), '#333333')
+}, 900, 200, MOCK_FILES)

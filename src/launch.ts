@@ -3,15 +3,14 @@ import { devices } from '#devices'
 import { AppConfig } from '@/config'
 import { STORAGE } from '@/config/keys'
 import { EVENTS } from '@/config/events'
-import { $GET } from '@/config/request'
 import { getStorageText } from '@/framework/storage'
 import { $emit } from '@/framework/events'
 import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { updateOffer } from '@/features/shell'
-import { fetchWorkerInfo } from '@/features/profile'
+import { shellApi, updateOffer } from '@/features/shell'
+import { profileApi } from '@/features/profile'
 import type { AudioHandle, PushEvent } from '@/platform/types'
 import { dataOf, type Answer } from '@/shared/read'
 
@@ -85,9 +84,10 @@ async function offerUpdate(res: Answer): Promise<void> {
 
 /** Runs once per process start; no step waits for an earlier one's answer. */
 export function onLaunch(): void {
-  fetchWorkerInfo({ method: 'GET' }).catch(logFailure('worker/getInfo failed'))
+  // Only warms the server's session, so it asks with GET and reads nothing.
+  profileApi.send('worker/getInfo', undefined, { method: 'GET' }).catch(logFailure('worker/getInfo failed'))
   if (getStorageText(STORAGE.workerIdFromLogin)) setupPush()
-  $GET('common/version')
+  shellApi.send('common/version')
     .then(offerUpdate)
     .catch(logFailure('版本检查失败'))
   devices.orientation.lock('portrait-primary')

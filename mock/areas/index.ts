@@ -22,6 +22,10 @@ import { addressRoutes } from './address/routes.ts'
 import { printRoutes } from './print/routes.ts'
 import { expressRoutes } from './express/routes.ts'
 import { HOME_PICTURES } from './express/seed.ts'
+import { hubRoutes } from './hub/routes.ts'
+import { HUB_PICTURES } from './hub/seed.ts'
+import { shopRoutes } from './shop/routes.ts'
+import { SHOP_PICTURES } from './shop/seed.ts'
 import { sameCityRoutes } from './sameCity/routes.ts'
 import { REVIEWER_PICTURES, sameCityTiles } from './sameCity/seed.ts'
 
@@ -46,6 +50,8 @@ export const areas: readonly MockArea[] = [
   { name: 'address', routes: addressRoutes },
   { name: 'print', routes: printRoutes },
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
+  { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
+  { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
   { name: 'sameCity', routes: sameCityRoutes, tiles: sameCityTiles, pictures: REVIEWER_PICTURES },
 ]
 

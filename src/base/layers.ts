@@ -4,6 +4,9 @@
  */
 import { logFailure } from '@/base/log'
 
+/** Why a layer is closed: the back key, or a restart that closes the pages it was drawn over. */
+export type LayerCloseCause = 'back' | 'restart'
+
 /** How a layer meets a restart. */
 export interface LayerOptions {
   /** The layer outlives a restart (the update dialog): what it asks concerns the app, not a page. */
@@ -13,14 +16,14 @@ export interface LayerOptions {
 interface Layer {
   /** The page that drew it; none for what the app draws over every page (the overlay layer, the update dialog). */
   page: object | undefined
-  close: () => void
+  close: (cause: LayerCloseCause) => void
   keepOnRestart: boolean
 }
 
 const layers: Layer[] = []
 
 /** Puts a layer in front of the others; returns the call that takes it away again. */
-export function openLayer(close: () => void, page?: object, options: LayerOptions = {}): () => void {
+export function openLayer(close: (cause: LayerCloseCause) => void, page?: object, options: LayerOptions = {}): () => void {
   const layer = { page, close, keepOnRestart: options.keepOnRestart ?? false }
   layers.push(layer)
   return () => {
@@ -35,7 +38,7 @@ export function closeFrontLayer(top: object | undefined): boolean {
     const layer = layers[i]!
     // A covered page keeps its popups for its return; they are not in front.
     if (layer.page && layer.page !== top) continue
-    layer.close()
+    layer.close('back')
     return true
   }
   return false
@@ -55,7 +58,7 @@ export function closeLayersForRestart(): void {
     const at = layers.indexOf(layer)
     if (at >= 0) layers.splice(at, 1)
     try {
-      layer.close()
+      layer.close('restart')
     } catch (error) {
       logFailure('a layer did not close on a restart')(error)
     }

@@ -29,6 +29,7 @@ export const STORAGE = {
   sendAddress: 'send_address_info',
   harvestAddress: 'harvest_address_info',
   checkoutAddress: 'sanJiAddress',
+  shopInfo: 'shopinfo',
   tempAddress: 'tempAddress',
   goodName: 'goodName',
   shape: 'shape',
@@ -75,6 +76,8 @@ export interface StorageValues {
   send_address_info: string
   harvest_address_info: string
   sanJiAddress: string
+  /** The delivery merchant picked on "选择商家", as JSON text of its row; nothing reads it. */
+  shopinfo: string
   /** Address text read from a picture, taken once by the address form. */
   tempAddress: string
   /** The parcel entry's last choices, offered again for the next order. */
@@ -147,6 +150,7 @@ export const STORAGE_READERS: { readonly [K in StorageKey]: (stored: unknown) =>
   send_address_info: text,
   harvest_address_info: text,
   sanJiAddress: text,
+  shopinfo: text,
   tempAddress: text,
   goodName: text,
   shape: text,

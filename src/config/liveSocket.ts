@@ -5,13 +5,13 @@
 import { AppConfig } from '@/config/index'
 import { STORAGE } from '@/config/keys'
 import { EVENTS, type LiveSocketMessage } from '@/config/events'
-import { $POST } from '@/config/request'
 import { getStorageText } from '@/framework/storage'
 import { $emit } from '@/framework/events'
 import { showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { asRecord, asText } from '@/shared/read'
 import type { AudioHandle } from '@/platform/types'
+import { shellApi } from '@/features/shell'
 
 /** The app object's shared values that hold the connection and its timers. */
 export interface LiveSocketData {
@@ -115,7 +115,7 @@ export function createLiveSocket(app: LiveSocketApp) {
 
   /** Binds the connection's client id to the signed-in worker. */
   function loginWebSocket(clientId: unknown): void {
-    void $POST('worker/bind', { client_id: clientId })
+    void shellApi.send('worker/bind', { client_id: clientId })
   }
 
   /** Plays a sound that the server named; returns its player. */

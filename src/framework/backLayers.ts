@@ -3,7 +3,7 @@ import type { InjectionKey } from 'vue'
 import { logFailure } from '@/framework/log'
 
 export { closeFrontLayer, closeLayersForRestart, forgetPageLayers, openLayer, openLayerCount, resetLayers } from '@/base/layers'
-export type { LayerOptions } from '@/base/layers'
+export type { LayerCloseCause, LayerOptions } from '@/base/layers'
 
 /** Provided by the overlay layer: the popups it draws are layers already, from the moment they are asked for. */
 export const OWN_LAYER: InjectionKey<boolean> = Symbol('lanmor-own-layer')

@@ -182,7 +182,7 @@ describe('a restart', () => {
     await flush()
     expect(shownPreview()).toBe(false)
     expect(document.querySelector('[data-testid="camera-view"]')).toBeNull()
-    expect(await scan).toBe('cancelled')
+    expect(await scan).toBe('closed')
     expect(document.querySelector('[data-testid="updater"]')).not.toBeNull()
     expect(handleBackKey()).toBe('overlay')
     await flush()

@@ -4,7 +4,7 @@
  */
 import { logFailure } from '@/framework/log'
 import { loadFrameKit } from '@/framework/frameKit'
-import { loadPopupGuard, openLayer, type LayerOptions } from '@/framework/backLayers'
+import { loadPopupGuard, openLayer, type LayerCloseCause, type LayerOptions } from '@/framework/backLayers'
 import type { PageEntry } from '@/framework/stack'
 import { dialogsWanted, dropDialogs } from '@/framework/overlays/dialogs'
 import { dropPickers } from '@/framework/overlays/pickers'
@@ -44,7 +44,7 @@ export function prefetchOverlays(): void {
  * the unregister call. Given a page, it is closed only while that page is in front; without one, a restart closes
  * it too, unless it is kept on a restart.
  */
-export function registerPopup(close: () => void, page?: PageEntry, options?: LayerOptions): () => void {
+export function registerPopup(close: (cause: LayerCloseCause) => void, page?: PageEntry, options?: LayerOptions): () => void {
   return openLayer(close, page, options)
 }
 

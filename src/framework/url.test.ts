@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, encodeQuery, getUrlParams, paramsToStr, parseUrl, queryRecord, strToParams, withQuery } from '@/framework/url'
+import { buildUrl, encodeQuery, getUrlParams, paramsToStr, parseUrl, strToParams, withQuery } from '@/framework/url'
+import { parseJson } from '@/shared/read'
 
 describe('the query encoders', () => {
   it.each([
@@ -27,8 +28,7 @@ describe('the query decoders', () => {
   it('decodes each value exactly once, keeps a malformed one raw, and round-trips what buildUrl wrote', () => {
     const url = buildUrl('/pages/b', { code: 'a&b=c %41', rec: { x: '中' } }) + '&bad=%E4%B8&flag'
     expect(parseUrl(url)).toEqual({ path: 'pages/b', query: { code: 'a&b=c %41', rec: '{"x":"中"}', bad: '%E4%B8', flag: '' } })
-    expect(queryRecord(parseUrl(url).query.rec)).toEqual({ x: '中' })
-    expect(queryRecord('{bad')).toBeUndefined()
+    expect(parseJson(parseUrl(url).query.rec)).toEqual({ x: '中' })
   })
 
   it.each([

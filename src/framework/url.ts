@@ -78,17 +78,6 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
-/** The JSON value that travelled in a query value, still to be read; undefined when it does not parse. */
-export function queryRecord(text: string | undefined): unknown {
-  if (!text) return undefined
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    // Malformed JSON in an address holds nothing to read.
-    return undefined
-  }
-}
-
 /** A record as key=value pairs joined by "&", in field order, nothing encoded; "" for anything but a record. */
 export function paramsToStr(params: unknown): string {
   if (!isRecord(params)) return ''

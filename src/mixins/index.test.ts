@@ -79,8 +79,21 @@ describe('openLocation', () => {
     await choose('34.7500', '113.6200', 0)
     expect(simulated.map.opened.calls).toEqual([{ latitude: 34.75, longitude: 113.62 }])
     expect(overlayRecorder.events().find((e) => e.kind === 'actionSheet')).toEqual({ kind: 'actionSheet', title: '选择地图应用', itemList: ['腾讯地图', '百度地图', '高德地图'] })
-    expect(simulated.url.schemes.calls).toEqual(['qqmap://map/geocoder?coord=34.7500,113.6200&referer=xxx'])
+    expect(simulated.url.schemes.calls).toEqual(['qqmap://map/geocoder?coord=34.75,113.62&referer=xxx'])
     expect(overlayRecorder.modals()).toEqual([])
+  })
+
+  it.each([
+    ['34.78&evil=1', '113.62'],
+    ['', '113.62'],
+    ['34.78', 'NaN'],
+    [Number.POSITIVE_INFINITY, 113.62],
+  ])('opens and offers no map at (%j, %j), only logs', async (lat, lng) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await mountApp(HOME)
+    await openLocation(lat, lng)
+    expect([simulated.map.opened.calls, overlayRecorder.events()]).toEqual([[], []])
+    expect(errors).toHaveBeenCalled()
   })
 
   it.each([

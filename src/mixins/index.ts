@@ -7,7 +7,7 @@ import { getStorageText } from '@/framework/storage'
 import { hideLoading, showActionSheet, showModal } from '@/framework/overlays'
 import { logFailure, logLine } from '@/framework/log'
 import { systemInfo } from '@/framework/system'
-import { isCode } from '@/shared/read'
+import { asNumber, isCode } from '@/shared/read'
 import { MAP_APPS, mapAppLink } from '@/features/shell'
 import { debounce as trailingGuard, postPicture, UploadError } from '@/utils/tools'
 
@@ -38,17 +38,26 @@ export async function handleCall(phoneNumber: string | number): Promise<void> {
   if (confirm) devices.phone.dial(String(phoneNumber))
 }
 
-/** Opens the built-in map at the point, then offers the map apps and opens the chosen one by its URL scheme. */
+/**
+ * Opens the built-in map at the point, then offers the map apps and opens the chosen one by its URL scheme.
+ * A coordinate that does not read as a finite number opens and offers nothing.
+ */
 export async function openLocation(latitude: number | string, longitude: number | string): Promise<void> {
+  const lat = asNumber(latitude)
+  const lng = asNumber(longitude)
+  if (lat === undefined || lng === undefined) {
+    logLine('error', `no map for the point ${JSON.stringify([latitude, longitude])}`)
+    return
+  }
   try {
-    await devices.map.openLocation({ latitude: Number(latitude), longitude: Number(longitude) })
+    await devices.map.openLocation({ latitude: lat, longitude: lng })
   } catch (error) {
     logLine('error', 'the map could not open', error)
     return
   }
   const index = await showActionSheet({ title: '选择地图应用', itemList: [...MAP_APPS], cancelText: '取消' })
   if (index === null) return
-  const link = mapAppLink(index, String(latitude), String(longitude), systemInfo()?.osName === 'Android')
+  const link = mapAppLink(index, lat, lng, systemInfo()?.osName === 'Android')
   if (!link) return
   const opened = await devices.url.openScheme(encodeURI(link))
   if (!opened) await showModal({ title: '提示', content: '本机未安装指定的地图应用', showCancel: false })

@@ -7,10 +7,14 @@ export interface CameraScan {
 }
 
 /**
- * Why a scan ended without a code: the user closed the view, the camera was refused, there is no camera (or the
- * page may not use one), another scan is open, or the camera or the reader failed.
+ * Why a scan ended without a code: the user closed the view, the app closed it (a restart, whose new page the
+ * caller must not talk over), the camera was refused, there is no camera (or the page may not use one), another
+ * scan is open, or the camera or the reader failed.
  */
-export type CameraFailure = 'cancelled' | 'denied' | 'unavailable' | 'busy' | 'failed'
+export type CameraFailure = 'cancelled' | 'closed' | 'denied' | 'unavailable' | 'busy' | 'failed'
+
+/** Who closed the camera view: the user (its close control, the back key) or the app (a restart). */
+export type CameraViewCloser = 'user' | 'app'
 
 /** The rejection of `scanCode`. */
 export class CameraError extends Error {
@@ -26,6 +30,12 @@ export class CameraError extends Error {
 /** The reason of a scan's rejection; "failed" for anything that is not a `CameraError`. */
 export function cameraFailure(error: unknown): CameraFailure {
   return error instanceof CameraError ? error.reason : 'failed'
+}
+
+/** Whether a scan's end goes unsaid: a second tap while the camera opens ("busy"), or a view the app closed itself. */
+export function isQuietCameraEnd(error: unknown): boolean {
+  const reason = cameraFailure(error)
+  return reason === 'busy' || reason === 'closed'
 }
 
 export interface CameraPort {

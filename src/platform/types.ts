@@ -52,6 +52,8 @@ export interface SystemPort {
 export type PushEvent = Record<string, unknown>
 
 export interface PushPort {
+  /** Whether there is a push service at all; a plain browser has none. */
+  hasService(): boolean
   init(): void
   setLoggerEnable(on: boolean): void
   addConnectEventListener(listener: (event: { connectEnable: boolean } & PushEvent) => void): void

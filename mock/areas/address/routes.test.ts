@@ -7,9 +7,9 @@ import type { MockRequest } from '../../core.ts'
 
 type Reply = { code: number; msg: string; data: unknown }
 
-function call(state: MockState, path: string, fields: Record<string, unknown> = {}, token = issueToken(state, 'merchant', 201), query: Record<string, string> = {}): Reply {
+function call(state: MockState, path: keyof typeof addressRoutes, fields: Record<string, unknown> = {}, token = issueToken(state, 'merchant', 201), query: Record<string, string> = {}): Reply {
   const req: MockRequest = { method: 'POST', path, query, body: fields, headers: { token }, state }
-  return addressRoutes[path]!(req) as Reply
+  return addressRoutes[path](req) as Reply
 }
 const list = (state: MockState, token: string) => call(state, 'user_address/list', {}, token, { page: '1', limit: '10' }).data as Array<{ id: number; contact: string; is_default: number }>
 const NEW = { contact: '王芳', mobile: '13812345678', province: '河南省', city: '郑州市', district: '金水区', address: '花园路 1 号' }
@@ -47,14 +47,14 @@ describe('account address book mock', () => {
     const state = seedState()
     expect(call(state, 'user_address/addAddress', { ...NEW, province: '' })).toMatchObject({ code: 0, msg: '请选择所在地区' })
     const req: MockRequest = { method: 'GET', path: '__map/ws/geocoder/v1', query: { smart_address: '郑州市金水区花园路1号', key: 'DEMO0-LANMR-NOTAR-EALKE-Y0000-00000' }, body: {}, headers: {}, state }
-    expect(addressRoutes['__map/ws/geocoder/v1']!(req)).toMatchObject({ status: 0, result: { short_address: '花园路1号' } })
+    expect(addressRoutes['__map/ws/geocoder/v1'](req)).toMatchObject({ status: 0, result: { short_address: '花园路1号' } })
   })
 })
 
 describe('worker shipment book mock', () => {
-  const call = (state: MockState, path: string, fields: Record<string, unknown> = {}) => {
+  const call = (state: MockState, path: keyof typeof addressRoutes, fields: Record<string, unknown> = {}) => {
     const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token: issueToken(state, 'worker', 101) }, state }
-    return addressRoutes[path]!(req) as Reply
+    return addressRoutes[path](req) as Reply
   }
 
   it('searches the book by name or mobile, ten rows a page', () => {
@@ -99,7 +99,7 @@ describe('speech and picture recognition mock', () => {
   it('reads a worker\'s uploaded picture by its public address, and refuses a picture it never received', () => {
     const state = seedState()
     const token = issueToken(state, 'worker', 101)
-    const read = (url: string, who = token) => addressRoutes['worker_user_address/imageToText']!({ method: 'GET', path: 'worker_user_address/imageToText', query: { url }, body: {}, headers: { token: who }, state }) as Reply
+    const read = (url: string, who = token) => addressRoutes['worker_user_address/imageToText']({ method: 'GET', path: 'worker_user_address/imageToText', query: { url }, body: {}, headers: { token: who }, state }) as Reply
     expect(read(withUpload(state, 'uploads/cut.jpg', Buffer.from('jpeg')))).toEqual({ code: 1, msg: '识别成功', data: WRITTEN[0] })
     expect(read('/api/uploads/none.jpg')).toMatchObject({ code: 0, msg: '图片不存在' })
     expect(read('/api/uploads/cut.jpg', issueToken(state, 'merchant', 201))).toMatchObject({ code: 0 })

@@ -2,10 +2,14 @@
  * The worker's shipment book (`worker_user_address`), the account address books of both sides (`user_address`), the
  * map web service's address parse, and the address form's speech and picture recognition.
  */
-import { accountRoute, fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { accountRoute, fail, field, ok, pageOf, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import { filesOf, type MockState } from '../../state.ts'
 import { SPOKEN, WRITTEN, accountAddressesOf, recognisedOf, addressById, addressesOf, savedAddress, type MockAccountAddress, type MockAddress } from './seed.ts'
 import { smartAddress } from './geocoder.ts'
+import type { AddressPath } from '../../../src/features/address/api.ts'
+
+/** The paths answered here: the address table's, and the map service's parse, which the demo's map host reaches. */
+type AnsweredPath = AddressPath | '__map/ws/geocoder/v1'
 
 /** A route on the address book of the signed-in account, of either side. */
 function bookRoute(handler: (req: MockRequest, rows: MockAccountAddress[]) => MockAnswer): MockRoute {
@@ -52,7 +56,7 @@ function addressFields(req: MockRequest): Checked {
   return 'refusal' in saved ? saved : { row: { ...saved.row, lng: field(req, 'lng'), lat: field(req, 'lat') } }
 }
 
-export const addressRoutes: RouteTable = {
+export const addressRoutes = {
   'user_address/list': bookRoute((req, rows) => ok(pageOf(req, rows).map((row) => ({ ...row })), '获取成功')),
   'user_address/getAddress': bookRoute((req, rows) => {
     const row = rowOf(rows, req)
@@ -137,4 +141,4 @@ export const addressRoutes: RouteTable = {
   }),
   // The demo's map host is "/api/__map", so the map service's path lands here.
   '__map/ws/geocoder/v1': (req) => smartAddress(req.query.smart_address ?? '', req.query.key ?? ''),
-}
+} satisfies Partial<Record<AnsweredPath, MockRoute>>

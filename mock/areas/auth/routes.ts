@@ -1,6 +1,11 @@
 /** Sign-in, password reset, SMS codes, registration and account deletion of both sides. */
-import { answer, fail, field, ok, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { answer, fail, field, ok, type MockRequest, type MockRoute } from '../../core.ts'
 import { DEMO, dropTokens, issueToken, newWorker, smsKey, whoIs, type MockState } from '../../state.ts'
+import type { AuthPath } from '../../../src/features/auth/api.ts'
+import type { SmsPath } from '../../../src/shared/sms/api.ts'
+
+/** The paths answered here: the auth table's, and the SMS code's. */
+type AnsweredPath = AuthPath | SmsPath
 
 type Kind = 'worker' | 'merchant'
 
@@ -98,7 +103,7 @@ function deleteAccount(req: MockRequest): unknown {
   return answer(0, '注销成功')
 }
 
-export const authRoutes: RouteTable = {
+export const authRoutes = {
   'worker_login/login': passwordLogin('worker'),
   'worker_login/mobilelogin': codeLogin('worker'),
   'worker_login/resetpwd': resetPassword('worker'),
@@ -108,4 +113,4 @@ export const authRoutes: RouteTable = {
   'sms/send': sendCode,
   '/api/User/zhche': register,
   '/api/Index/zhuxiao': deleteAccount,
-}
+} satisfies Partial<Record<AnsweredPath, MockRoute>>

@@ -1,10 +1,15 @@
 /** The worker desk: the control centre's tiles of every area, the scanned-number lookup, one order, and the scan operations. */
-import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcel/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
 import { linkedParcelOf } from '../sameCity/seed.ts'
 import type { DeskTile } from './tile.ts'
+import type { DeskPath } from '../../../src/features/desk/api.ts'
+import type { ParcelPath } from '../../../src/features/parcel/api.ts'
+
+/** The paths answered here: the desk table's, and the parcel table's lookup, load and scan steps that the desk's tiles start. */
+type AnsweredPath = DeskPath | ParcelPath
 
 function bySn(req: MockRequest, sn: string): ParcelOrder | undefined {
   return parcelsOf(req.state).find((o) => o.order_sn === sn)
@@ -34,7 +39,7 @@ const scanRoute = (from: readonly number[], to: number, verb: string, content: s
   })
 
 /** The desk's endpoints; the control centre lists `tiles`, every area's tiles in their places. */
-export const deskRoutes = (tiles: () => readonly DeskTile[]): RouteTable => ({
+export const deskRoutes = (tiles: () => readonly DeskTile[]) => ({
   'worker/index': workerRoute(() => ok(tiles().map(({ place: _place, ...tile }) => tile), '获取成功')),
   'worker_yh_order/check_order': workerRoute((req) => {
     const order = bySn(req, field(req, 'order_sn').trim())
@@ -57,4 +62,4 @@ export const deskRoutes = (tiles: () => readonly DeskTile[]): RouteTable => ({
   'worker_yh_order/storage': scanRoute([7], 9, '入库', '快件已入库，等待配送', '入库成功'),
   'worker_yh_order/out': scanRoute([9], 3, '出库', '快件已出库，正在配送途中', '出库成功'),
   'worker_yh_order/delivery': scanRoute([8, 9], 3, '配送', '快件已交快递员配送', '配送成功'),
-})
+}) satisfies Partial<Record<AnsweredPath, MockRoute>>

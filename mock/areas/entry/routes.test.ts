@@ -6,9 +6,9 @@ import type { MockRequest } from '../../core.ts'
 
 type Reply = { code: number; msg: string; data: unknown }
 
-function call(state: MockState, path: string, fields: Record<string, unknown> = {}, token = issueToken(state, 'worker', 101)): Reply {
+function call(state: MockState, path: keyof typeof entryRoutes, fields: Record<string, unknown> = {}, token = issueToken(state, 'worker', 101)): Reply {
   const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token }, state }
-  return entryRoutes[path]!(req) as Reply
+  return entryRoutes[path](req) as Reply
 }
 
 const QUOTE = { type: 1, item_shape: '', item_color: '', item_num: 1, send_address_id: 301, harvest_address_id: 308, pay_type: 0 }

@@ -1,11 +1,12 @@
 /** The parcel entry: goods types, the quote, the submission with its waybill, and labels. */
-import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { addressById, type MockAddress } from '../address/seed.ts'
 import { cpclPage, descriptionLines, qr, text } from '../../../src/features/print/rules/cpcl.ts'
-import { formatCents, toCents } from '../../../src/shared/money/cents.ts'
+import { formatCents, toCents, type Cents } from '../../../src/shared/money/cents.ts'
 import type { OrderAddress } from '../../../src/features/parcel/types.ts'
 import { GOODS_TYPES } from './seed.ts'
+import type { EntryPath } from '../../../src/features/entry/api.ts'
 
 /** The most labels one request prints. */
 const MAX_LABELS = 500
@@ -19,7 +20,7 @@ function baseCents(send: MockAddress, harvest: MockAddress): number {
 
 const SHAPE_CENTS: Record<string, number> = { 箱: 200, 包: 100, 盒: 50 }
 
-type Priced = { cents: number; send: MockAddress; harvest: MockAddress; pieces: number } | { refusal: MockAnswer }
+type Priced = { cents: Cents; send: MockAddress; harvest: MockAddress; pieces: number } | { refusal: MockAnswer }
 
 /** The freight of the quoted or submitted fields: distance, 3 yuan each further piece, the packing, and 1 yuan when the recipient pays. */
 function price(req: MockRequest): Priced {
@@ -32,7 +33,7 @@ function price(req: MockRequest): Priced {
   if (pieces > 999) return { refusal: fail('件数不能超过999') }
   const payer = field(req, 'pay_type')
   if (payer !== '0' && payer !== '1') return { refusal: fail('请选择付款方式') }
-  const cents = baseCents(send, harvest) + (pieces - 1) * 300 + (SHAPE_CENTS[field(req, 'item_shape')] ?? 0) + (payer === '1' ? 100 : 0)
+  const cents = (baseCents(send, harvest) + (pieces - 1) * 300 + (SHAPE_CENTS[field(req, 'item_shape')] ?? 0) + (payer === '1' ? 100 : 0)) as Cents
   return { cents, send, harvest, pieces }
 }
 
@@ -106,12 +107,12 @@ function nextOrderSn(id: number): string {
 }
 
 /** An amount the worker typed, in cents; undefined when it is no amount or below zero. */
-function amountCents(value: string): number | undefined {
+function amountCents(value: string): Cents | undefined {
   const cents = toCents(value === '' ? '0' : value)
   return cents !== undefined && cents >= 0 ? cents : undefined
 }
 
-export const entryRoutes: RouteTable = {
+export const entryRoutes = {
   'worker_express_order/products': () => ok(GOODS_TYPES.map((title, i) => ({ id: i + 1, title })), '获取成功'),
   'worker_express_order/orderResult': workerRoute((req) => {
     const priced = price(req)
@@ -176,4 +177,4 @@ export const entryRoutes: RouteTable = {
     if (count > MAX_LABELS) return fail(`单次最多打印${MAX_LABELS}张`)
     return ok(Array.from({ length: count }, (_, i) => labelTemplate(i + 1, count)), '获取成功')
   }),
-}
+} satisfies Partial<Record<EntryPath, MockRoute>>

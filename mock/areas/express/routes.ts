@@ -5,10 +5,14 @@
  */
 import { fail, field, merchantRoute, ok, timeText, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import type { MockMerchant, MockState } from '../../state.ts'
-import { formatCents } from '../../../src/shared/money/cents.ts'
+import { formatCents as formatBranded, type Cents } from '../../../src/shared/money/cents.ts'
+
+// The mock prices in plain whole cents of its own.
+const formatCents = (cents: number): string => formatBranded(cents as Cents)
 import type { ExpressPath } from '../../../src/features/express/api.ts'
 import { accountAddressesOf, type MockAccountAddress } from '../address/seed.ts'
 import { alipayPayment, whenPaid } from '../parcel/payments.ts'
+import { expressRecordRoutes } from './records.ts'
 import { EXPRESS_STATUS_TEXT, EXPRESS_TYPE_TEXT, couponsOf, expressOrdersOf, homeContent, type MockCoupon, type MockExpressOrder } from './seed.ts'
 
 /** The freight of the first kilogram and of each further one, by type, in cents. */
@@ -144,6 +148,7 @@ function placeOrder(req: MockRequest, merchant: MockMerchant): MockAnswer {
     is_comment: 0,
     user_coupon_id: priced.coupon?.id ?? '',
     worker: null,
+    rating: null,
   }
   orders.unshift(order)
   return ok({ order_id: id }, '下单成功')
@@ -198,4 +203,5 @@ export const expressRoutes = {
   'express_order/submitOrder': merchantRoute(placeOrder),
   'express_order/pay': payRoute(true),
   'express_order/changePay': payRoute(false),
+  ...expressRecordRoutes,
 } satisfies Record<ExpressPath, MockRoute>

@@ -8,9 +8,9 @@ import { monthOf } from '../../../src/features/orders/rules/orderSummary'
 
 type Reply = { code: number; msg: string; data: unknown }
 
-function call(state: MockState, path: string, fields: Record<string, unknown> = {}, token = issueToken(state, 'worker', 101)): Reply {
+function call(state: MockState, path: keyof typeof ordersRoutes, fields: Record<string, unknown> = {}, token = issueToken(state, 'worker', 101)): Reply {
   const req: MockRequest = { method: 'POST', path, query: {}, body: fields, headers: { token }, state }
-  return ordersRoutes[path]!(req) as Reply
+  return ordersRoutes[path](req) as Reply
 }
 const rows = (reply: Reply) => reply.data as Array<{ id: number; order_status: number; take_code: string }>
 

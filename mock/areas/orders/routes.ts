@@ -1,9 +1,13 @@
 /** The desk's other lists: mall orders and their steps, order summaries with the search history, and the service-point pool. */
-import { fail, field, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import { orderLog, parcelsOf } from '../parcel/seed.ts'
 import { courierOrderOf } from '../sameCity/seed.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from './seed.ts'
-import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/parcel/types.ts'
+import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/orders/types.ts'
+import type { OrdersPath } from '../../../src/features/orders/api.ts'
+
+/** The paths answered here: the orders table's, and the mall order's detail, whose screen is still to come. */
+type AnsweredPath = OrdersPath | 'worker_sc_order/detail'
 
 /** Moves a mall order on by one step, when its status allows it. */
 function mallStep(req: MockRequest, find: (o: ShopDeliveryOrder) => boolean, from: number, to: number, msg: string): MockAnswer {
@@ -22,7 +26,7 @@ const stepById = (from: number, to: number, msg: string) => workerRoute((req) =>
 
 const handOver = workerRoute((req) => mallStep(req, (o) => o.take_code === field(req, 'take_code').trim(), 8, 3, '已交付配送'))
 
-export const ordersRoutes: RouteTable = {
+export const ordersRoutes = {
   'worker_sc_order/lists': workerRoute((req) => {
     const statuses = MALL_TAB_STATUSES[field(req, 'order_status') as ShopDeliveryStatusFilter]
     const rows = mallOrdersOf(req.state).filter((o) => !statuses || statuses.includes(o.order_status))
@@ -69,4 +73,4 @@ export const ordersRoutes: RouteTable = {
     parcelsOf(req.state).unshift(order)
     return ok(null, '接单成功')
   }),
-}
+} satisfies Partial<Record<AnsweredPath, MockRoute>>

@@ -3,7 +3,8 @@
  * summaries of every category month by month, the search history and the service-point pool, with the fixture
  * factories that make them.
  */
-import type { OrderAddress, ParcelOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../../../src/features/parcel/types.ts'
+import type { OrderAddress, ParcelOrder } from '../../../src/features/parcel/types.ts'
+import type { ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderSummary } from '../../../src/features/orders/types.ts'
 import { orderAddress, orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { slice, type MockState } from '../../state.ts'
 import { deskTile } from '../desk/tile.ts'

@@ -1,9 +1,14 @@
 /** Packages: creating one and submitting it again, its quote and edit, adding and removing children, and the list. */
-import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import { orderLog, parcelOrder, parcelsOf } from '../parcel/seed.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
 import { cpclPage, text } from '../../../src/features/print/rules/cpcl.ts'
 import type { PackageOrder, ParcelOrder } from '../../../src/features/parcel/types.ts'
+import type { PackagePath } from '../../../src/features/package/api.ts'
+import type { ParcelPath } from '../../../src/features/parcel/api.ts'
+
+/** The paths answered here: the package table's, and the parcel table's edit, which the package detail sends. */
+type AnsweredPath = PackagePath | ParcelPath
 
 const CONTAINERS = ['麻袋', '纸箱']
 const SHIPPING_TEXT: Record<number, string> = { 1: '航空', 2: '陆运' }
@@ -161,7 +166,7 @@ const EDITS: Record<string, (order: PackageOrder, value: string) => string | und
   },
 }
 
-export const packageRoutes: RouteTable = {
+export const packageRoutes = {
   'workerExpressOrder/submitPackageOrder': workerRoute((req) => {
     const sn = field(req, 'order_sn').trim()
     if (!sn) return fail('请先扫描拼包订单号')
@@ -248,4 +253,4 @@ export const packageRoutes: RouteTable = {
       .filter((p) => (!start || hourOf(p.create_time) >= start) && (!end || hourOf(p.create_time) <= end))
     return ok(pageOf(req, rows, { max: 50 }), '获取成功')
   }),
-}
+} satisfies Partial<Record<AnsweredPath, MockRoute>>

@@ -3,12 +3,17 @@
  * delivery, payment (merged, on behalf and by QR code, with the provider's report of it), photos, transfer, cancel,
  * and the position.
  */
-import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute, type RouteTable } from '../../core.ts'
+import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import type { MockWorker } from '../../state.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf, positionsOf } from './seed.ts'
 import { alipayPayment, openPayCode, openPayment, settlePayment } from './payments.ts'
 import { linkedParcelOf } from '../sameCity/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
+import type { ParcelPath } from '../../../src/features/parcel/api.ts'
+import type { ProfilePath } from '../../../src/features/profile/api.ts'
+
+/** The paths answered here: the app's, and the payment provider's report, which the 设备 panel's payment sheet sends. */
+type AnsweredPath = ParcelPath | ProfilePath | 'pay/notify'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
 const wentOut = (o: ParcelOrder) => o.logs.some((l) => l.order_status === 9)
@@ -120,7 +125,7 @@ const savePhotos = (kind: 'take_img' | 'served_img') =>
     return ok(null, '保存成功')
   })
 
-export const parcelRoutes: RouteTable = {
+export const parcelRoutes = {
   'worker_yh_order/lists': workerRoute((req) => {
     const tab = TABS.find((t) => t.id === field(req, 'order_status'))
     if (!tab) return fail('订单状态有误')
@@ -196,4 +201,4 @@ export const parcelRoutes: RouteTable = {
     positionsOf(req.state)[worker.id] = { lat, lng }
     return ok(null, '更新成功')
   }),
-}
+} satisfies Partial<Record<AnsweredPath, MockRoute>>

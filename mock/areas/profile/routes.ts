@@ -1,13 +1,18 @@
 /** The signed-in worker's own record and the change of its phone number. */
-import { fail, field, ok, workerRoute, type RouteTable } from '../../core.ts'
+import { fail, field, ok, workerRoute, type MockRoute } from '../../core.ts'
 import { smsKey, type MockWorker } from '../../state.ts'
+import type { AuthPath } from '../../../src/features/auth/api.ts'
+import type { ProfilePath } from '../../../src/features/profile/api.ts'
+
+/** The paths answered here: the profile table's, and the phone change of the auth table. */
+type AnsweredPath = ProfilePath | AuthPath
 
 function profile(worker: MockWorker): Record<string, unknown> {
   const { password: _password, worker_id: _workerId, ...shown } = worker
   return { ...shown, apply_info: { username: '', worker_id: worker.id, id_number: '' } }
 }
 
-export const profileRoutes: RouteTable = {
+export const profileRoutes = {
   'worker/getInfo': workerRoute((_req, worker) => ok(profile(worker), '获取成功')),
   'worker/changeMobile': workerRoute((req, worker) => {
     const mobile = field(req, 'mobile')
@@ -20,4 +25,4 @@ export const profileRoutes: RouteTable = {
     worker.mobile = mobile
     return ok(null, '手机号修改成功')
   }),
-}
+} satisfies Partial<Record<AnsweredPath, MockRoute>>

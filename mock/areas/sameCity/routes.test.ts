@@ -19,7 +19,7 @@ describe('same-city mock', () => {
   it('offers every paid order of every shop, newest first, ten a page, with the numbers the phone icons dial', () => {
     const state = seedState()
     const [first, second] = [pool(state), pool(state, 2)]
-    expect([first.length, second.length]).toEqual([10, 3])
+    expect([first.length, second.length]).toEqual([10, 5])
     expect([...first, ...second].every((r) => r.order_status === 1)).toBe(true)
     expect(second.map((r) => r.id)).toContain(9007)
     expect(first[0]).toMatchObject({ id: 9101, send_mobile: '13700371122', harvest_mobile: '18638107215' })

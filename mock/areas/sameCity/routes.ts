@@ -2,9 +2,9 @@
  * The courier's same-city orders: the pool of paid orders, the grab, the pick-up by the sender's code, the
  * delivery, the price change and the courier's reviews; and the detail of an order, for its merchant and for couriers.
  */
-import { accountRoute, fail, field, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
+import { fail, field, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import type { MockWorker } from '../../state.ts'
-import { formatCents } from '../../../src/shared/money/cents.ts'
+import { formatCents as formatBranded, type Cents } from '../../../src/shared/money/cents.ts'
 import type { SameCityPath } from '../../../src/features/sameCity/api.ts'
 import type { MockExpressOrder } from '../express/seed.ts'
 import { cityOrdersOf, grabOf, grabParcel, grabbedOrder, grabsOf, reviewsOf, setCityStatus, type MockGrab } from './seed.ts'
@@ -37,6 +37,8 @@ function heldRoute(handler: (req: MockRequest, grab: MockGrab, order: MockExpres
 }
 
 const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+/** The mock keeps its sums as plain cents. */
+const formatCents = (amount: number) => formatBranded(amount as Cents)
 const MAX_PRICE_CENTS = 99_999
 
 /** A typed amount in cents: a positive number of yuan with at most two decimals; undefined for anything else. */
@@ -79,7 +81,7 @@ export const sameCityRoutes = {
     if (order.order_status !== 1) return fail('手慢了，该订单已被抢')
     const at = new Date()
     setCityStatus(order, 2)
-    order.worker = { avatar: worker.avatar, name: worker.name, star: cardOf(req, worker).star, mobile: worker.mobile }
+    order.worker = { id: worker.id, avatar: worker.avatar, name: worker.name, star: cardOf(req, worker).star, mobile: worker.mobile }
     grabsOf(req.state).push({ order_id: order.id, worker_id: worker.id, rob_time: Math.floor(at.getTime() / 1000), take_time: 0, parcel: grabParcel(order, worker, timeText(at)) })
     return ok(null, '抢单成功')
   }),
@@ -111,12 +113,5 @@ export const sameCityRoutes = {
     const reviews = reviewsOf(req.state).filter((r) => r.worker_id === worker.id)
     const comment = pageOf(req, reviews).map((r) => ({ user: { avatar: r.avatar, nickname: r.nickname }, create_time: r.create_time, service_star: r.service_star, comment: r.comment }))
     return ok({ worker: cardOf(req, worker), comment }, '获取成功')
-  }),
-  // The merchant reads an order of its own; a courier one offered in the pool or grabbed by them.
-  'express_order/detail': accountRoute((req, account) => {
-    const order = cityOrdersOf(req.state).find((o) => String(o.id) === field(req, 'id'))
-    const readable =
-      order && (account.kind === 'merchant' ? order.merchant_id === account.id : order.order_status === 1 || grabOf(req.state, String(order.id), account.id) !== undefined)
-    return order && readable ? ok(order, '获取成功') : fail('订单不存在')
   }),
 } satisfies Partial<Record<SameCityPath, MockRoute>>

@@ -166,6 +166,12 @@ export function grabOf(state: MockState, id: string, workerId: number): MockGrab
   return grabsOf(state).find((g) => String(g.order_id) === id && g.worker_id === workerId)
 }
 
+/** The order `id` as a courier may read it: one still offered in the pool, or one they grabbed. */
+export function poolOrderOf(state: MockState, id: string, workerId: number): MockExpressOrder | undefined {
+  const order = cityOrdersOf(state).find((o) => String(o.id) === id)
+  return order && (order.order_status === 1 || grabOf(state, id, workerId) !== undefined) ? order : undefined
+}
+
 /** The parcel order a grab made for the order `id`, whoever asks: the parcel endpoints look it up beside their own. */
 export function linkedParcelOf(state: MockState, id: string): ParcelOrder | undefined {
   return grabsOf(state).find((g) => String(g.parcel.id) === id)?.parcel

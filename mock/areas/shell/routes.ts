@@ -1,6 +1,10 @@
 /** The version check and the three picture uploads. */
-import { fail, ok, answer, type MockRequest, type RouteTable } from '../../core.ts'
+import { fail, ok, answer, type MockRequest, type MockRoute } from '../../core.ts'
 import { filesOf } from '../../state.ts'
+import type { ShellPath } from '../../../src/features/shell/api.ts'
+
+/** The paths answered here: the shell table's, and the three picture uploads, which the upload helpers post as files. */
+type AnsweredPath = ShellPath | '/common/upload' | 'common/upload' | '/index/uploadImg'
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'audio/wav': 'wav' }
 
@@ -21,7 +25,7 @@ function upload(req: MockRequest): unknown {
   return ok({ filepath: path, location: `/api/${path}` }, '上传成功')
 }
 
-export const shellRoutes: RouteTable = {
+export const shellRoutes = {
   'common/version': (req) => ok({ ...req.state.version }),
   '/common/upload': upload,
   'common/upload': upload,
@@ -30,4 +34,4 @@ export const shellRoutes: RouteTable = {
     if (!path) return answer(1, '请选择要上传的文件')
     return answer(0, '上传成功', { url: path, filepath: path, location: `/api/${path}` })
   },
-}
+} satisfies Partial<Record<AnsweredPath, MockRoute>>

@@ -1,5 +1,5 @@
 /** Address book rows as the `worker_user_address` and `user_address` books send them, and the keys that hand a picked row on. */
-import type { Id, Money } from '@/features/parcel'
+import type { Id, Money } from '@/shared/read'
 
 /** A row of either book, read: every shown field as text ("" when the server left it out). */
 export interface AddressEntry {

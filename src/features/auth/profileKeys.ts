@@ -2,11 +2,11 @@
 import { setStorageSync } from '@/framework/storage'
 import { STORAGE } from '@/config/keys'
 import { isCode } from '@/config/request'
-import { fetchWorkerInfo, readWorkerProfile } from '@/features/profile'
+import { profileApi, readWorkerProfile } from '@/features/profile'
 
 /** Loads the signed-in worker's profile and keeps its kind, id and entry right, as sent; any other answer writes nothing. */
 export async function loadWorkerProfileKeys(): Promise<void> {
-  const res = await fetchWorkerInfo()
+  const res = await profileApi.send('worker/getInfo')
   const profile = isCode(res, 1) ? readWorkerProfile(res.data) : undefined
   if (!profile) return
   const keys = [

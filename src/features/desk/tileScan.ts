@@ -4,7 +4,7 @@ import { $POST, isCode } from '@/config/request'
 import { showModal, showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
-import { cameraFailure, type CameraScan } from '@/platform/camera'
+import { isQuietCameraEnd, type CameraScan } from '@/platform/camera'
 import { isAcceptedCodeKind, tileScanStep } from '@/features/desk/rules/tileScan'
 import { refusalText, getDriverId, setDriverId } from '@/features/parcel'
 import { sleep } from '@/shared/page'
@@ -40,8 +40,8 @@ export async function handleScan(operation: string): Promise<void> {
     try {
       scan = await devices.camera.scanCode()
     } catch (error) {
-      // A second tap while the camera opens is the same scan.
-      if (cameraFailure(error) !== 'busy') showToast({ title: '扫码失败', icon: 'none' })
+      // A second tap while the camera opens is the same scan; a restart that closed the view left the control centre.
+      if (!isQuietCameraEnd(error)) showToast({ title: '扫码失败', icon: 'none' })
       return
     }
     if (!isAcceptedCodeKind(scan.scanType)) {

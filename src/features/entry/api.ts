@@ -10,7 +10,7 @@ export interface EntryEndpoints {
   /** Submits the order; the answer names the new order's id. */
   'worker_express_order/submitOrder': { method: 'POST'; fields: OrderFields; data: { order_id: number | string } }
   /** The print texts of a batch of `number` labels, one text a label. */
-  'worker_yh_order/print_label': { method: 'POST'; fields: { number: string }; data: string[] }
+  'worker_yh_order/print_label': { method: 'POST'; fields: { number: number | string }; data: string[] }
 }
 
 export type EntryPath = keyof EntryEndpoints

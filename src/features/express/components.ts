@@ -1,3 +1,8 @@
 export { default as DeliveryTimePicker } from './time/DeliveryTimePicker.vue'
 export { default as ExpressAddressBlock } from './address/ExpressAddressBlock.vue'
 export { default as ExpressOrderForm } from './form/ExpressOrderForm.vue'
+export { default as ExpressOrderCard } from './list/ExpressOrderCard.vue'
+export { default as ExpressTypeTabs } from './list/ExpressTypeTabs.vue'
+export { default as ExpressCourierBlock } from './detail/ExpressCourierBlock.vue'
+export { default as ExpressCourierRating } from './rating/ExpressCourierRating.vue'
+export { default as ExpressScoreView } from './rating/ExpressScoreView.vue'

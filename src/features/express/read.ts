@@ -1,5 +1,5 @@
 /** Readers of the express answers' `data`: each gives the record with every field in its form, or undefined for no record. */
-import { asList, asRecord, asRows, asText, idOr, moneyOr, numberOr, textOr } from '@/shared/read'
+import { asList, asRecord, asRows, asText, idOr, moneyOr, textOr } from '@/shared/read'
 import { readOrderAddress } from '@/features/parcel'
 import { isFlagSet } from '@/features/express/rules/record'
 import type { ExpressCoupon, ExpressOrder, ExpressQuote, ExpressWorker, HomeContent, IllegalTile } from '@/features/express/types'
@@ -7,7 +7,7 @@ import type { ExpressCoupon, ExpressOrder, ExpressQuote, ExpressWorker, HomeCont
 function readWorker(value: unknown): ExpressWorker | undefined {
   const worker = asRecord(value)
   if (!worker) return undefined
-  return { avatar: textOr(worker.avatar, ''), name: textOr(worker.name, ''), star: numberOr(worker.star, 0), mobile: textOr(worker.mobile, '') }
+  return { avatar: textOr(worker.avatar, ''), name: textOr(worker.name, ''), star: idOr(worker.star, ''), mobile: textOr(worker.mobile, '') }
 }
 
 /** One express order; undefined when the value is no record. */

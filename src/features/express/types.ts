@@ -39,8 +39,8 @@ export interface ExpressWorker {
   /** Picture path relative to the image prefix. */
   avatar: string
   name: string
-  /** The courier's score. */
-  star: number
+  /** The courier's score as sent (a number or a number text), shown as given beside its stars. */
+  star: number | string
   mobile: string
 }
 

@@ -1,5 +1,6 @@
 /** Small typed order summaries for the tests of the desk's lists. */
-import { readOrderAddress, type WorkerOrderSummary } from '@/features/parcel'
+import { readOrderAddress } from '@/features/parcel'
+import type { WorkerOrderSummary } from '@/features/orders/types'
 
 /** A summary row named by its id, with a sender and a recipient, then the given fields. */
 export function workerOrderSummary(id: number, fields: Partial<WorkerOrderSummary> = {}): WorkerOrderSummary {

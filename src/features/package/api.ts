@@ -1,8 +1,7 @@
-/** The package endpoints beside the parcel ones: the table of what each path takes, the area's sender and the package's own load. */
+/** The package endpoints beside the parcel ones: the table of what each path takes, and the area's sender. */
 import { defineEndpoints, type Paged } from '@/shared/request'
-import type { Answer } from '@/config/request'
 import type { Id, Money } from '@/shared/read'
-import { parcelApi, type PackageOrder, type ParcelEndpoints } from '@/features/parcel'
+import type { PackageOrder } from '@/features/parcel'
 
 /** The package endpoints beside the parcel ones: how each is sent, the fields it takes and what the caller reads. */
 export interface PackageEndpoints {
@@ -36,16 +35,3 @@ export const packageApi = /* @__PURE__ */ defineEndpoints<PackageEndpoints>({
   'worker_yh_order/package_remove': 'POST',
   'worker_yh_order/lists_package': 'GET',
 })
-
-/**
- * Sends one package endpoint with its fields; the signal cancels it (a newer quote or page took its place).
- * GET rejects when the transfer fails, POST then yields nothing.
- */
-export function packageRequest<P extends PackagePath>(path: P, fields: PackageEndpoints[P]['fields'], signal?: AbortSignal): Promise<Answer> {
-  return packageApi.send<PackagePath>(path, fields, { signal })
-}
-
-/** Loads a package by its id or by its number, whichever the screen was opened with. */
-export function loadPackage(fields: ParcelEndpoints['worker_yh_order/detail']['fields'], signal?: AbortSignal): Promise<Answer> {
-  return parcelApi.send('worker_yh_order/detail', fields, { signal })
-}

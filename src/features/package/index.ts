@@ -1,4 +1,4 @@
-export { loadPackage, packageApi, packageRequest } from './api'
+export { packageApi } from './api'
 export type { PackageEndpoints, PackagePath } from './api'
 export { usePackageQuote } from './detail/usePackageQuote'
 export { readAddedSound, readPackageCreated } from './read'

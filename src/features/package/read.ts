@@ -1,6 +1,5 @@
 /** Readers of the package endpoints' answers beside the order record itself. */
-import { asRecord, asText } from '@/shared/read'
-import type { Id } from '@/features/parcel'
+import { asRecord, asText, type Id } from '@/shared/read'
 
 /** The new package's id of a successful "workerExpressOrder/submitPackageOrder"; undefined without one. */
 export function readPackageCreated(data: unknown): Id | undefined {

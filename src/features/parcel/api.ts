@@ -45,7 +45,7 @@ export interface ParcelEndpoints {
   /** Payment parameters (`pay_way` 5 or 2) or the payment QR text (6: `data.code_url`, other QR ways `data.qr_code`). */
   'worker_yh_order/pay_code': { method: 'POST'; fields: { id: Id; pay_way: number }; data: unknown }
   /** One WeChat payment for several orders; `order_ids` is the JSON text of their ids, `order_money` their sum (with two decimals). */
-  'worker_yh_order/merge_pay': { method: 'POST'; fields: { order_ids: string; pay_way: 5; order_money: Money }; data: unknown }
+  'worker_yh_order/merge_pay': { method: 'POST'; fields: { order_ids: string; pay_way: 5; order_money: number }; data: unknown }
   /** Replace the pick-up photos: `images` is the JSON text of the whole list, in grid order. */
   'worker_yh_order/take_img': { method: 'POST'; fields: { id: Id; images: string }; data: unknown }
   /** Replace the delivery photos. */
@@ -83,6 +83,3 @@ export const parcelApi = /* @__PURE__ */ defineEndpoints<ParcelEndpoints>({
   'worker_yh_order/out': 'POST',
   'worker_yh_order/delivery': 'POST',
 })
-
-/** The parcel sender under the name its callers know it by. */
-export const parcelRequest = parcelApi.send

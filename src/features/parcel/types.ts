@@ -1,8 +1,6 @@
 /** The business side's parcel order records as the `worker_yh_order` endpoints send them; the mall and summary rows are the orders area's. */
 import type { Id, Money } from '@/shared/read'
 
-export type { Id, Money } from '@/shared/read'
-export type { ServicePointOrder, ShopDeliveryOrder, ShopDeliveryStatusFilter, WorkerOrderCategory, WorkerOrderPage, WorkerOrderSummary } from '@/features/orders'
 
 /** `order_status` of a parcel order. The server alone sets it; the app offers actions by it. */
 export type ParcelOrderStatus =

@@ -1,8 +1,8 @@
 /** Confirming a pick-up or a delivery, as the parcel list and the parcel detail both offer it. */
-import { $POST } from '@/config/request'
 import { useConfirmedAction } from '@/shared/request'
 import { useLater } from '@/shared/page'
-import type { Id } from '@/features/parcel/types'
+import { parcelApi } from '@/features/parcel/api'
+import type { Id } from '@/shared/read'
 
 /** The two steps, their endpoints and what "提示" asks before each. */
 export const PARCEL_STEPS = {
@@ -26,7 +26,7 @@ export function useParcelStep(after: () => unknown): { confirm(step: ParcelStep,
   return {
     async confirm(step, id) {
       const { path, question } = PARCEL_STEPS[step]
-      const done = await ask.run({ title: '提示', content: question }, () => $POST(path, { id }))
+      const done = await ask.run({ title: '提示', content: question }, () => parcelApi.send(path, { id }))
       if (done?.ok) later(AFTER_MS, after)
     },
   }

@@ -19,15 +19,3 @@ export const profileApi = /* @__PURE__ */ defineEndpoints<ProfileEndpoints>({
   'worker/getInfo': 'POST',
   'worker/profile': 'POST',
 })
-
-/** How a caller asks for the profile. */
-export interface WorkerInfoRequest {
-  /** The launch asks with GET; every screen and the sign-in post. */
-  method?: 'GET' | 'POST'
-  signal?: AbortSignal
-}
-
-/** Sends "worker/getInfo", the signed-in worker's record; a GET rejects when the transfer fails, a POST then yields nothing. */
-export function fetchWorkerInfo({ method = 'POST', signal }: WorkerInfoRequest = {}): ReturnType<typeof profileApi.send> {
-  return profileApi.send('worker/getInfo', undefined, { method, signal })
-}

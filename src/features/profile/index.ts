@@ -1,5 +1,5 @@
-export { fetchWorkerInfo, profileApi } from './api'
-export type { ProfileEndpoints, ProfilePath, WorkerInfoRequest } from './api'
+export { profileApi } from './api'
+export type { ProfileEndpoints, ProfilePath } from './api'
 export { readWorkerProfile } from './read'
 export { editProfileRoute } from './routes'
 export type { WorkerProfile } from './types'

@@ -1,7 +1,8 @@
 /** Readers of the same-city answers: each gives the record with every field in its form, or undefined for no record. */
 import { asRecord, asTexts, idOr, numberOr, textOr } from '@/shared/read'
 import { readExpressOrder } from '@/features/express'
-import { readShopDeliveryOrder, type ShopDeliveryOrder } from '@/features/parcel'
+import { readShopDeliveryOrder } from '@/features/parcel'
+import type { ShopDeliveryOrder } from '@/features/orders'
 import type { CourierCard, CourierReview, LinkedParcel, OrderPhotos, SameCityOrder } from '@/features/sameCity/types'
 
 const hasId = (record: { id: unknown }) => record.id !== ''

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserCamera, type CameraEnvironment, type CameraView, type DetectorClass } from '@/platform/browser/camera'
-import { CameraError } from '@/platform/camera'
+import { CameraError, type CameraViewCloser } from '@/platform/camera'
 
 /** A camera track as getUserMedia hands it out: it runs until stopped. */
 class FakeTrack {
@@ -25,14 +25,14 @@ function fakeVideo() {
 }
 
 function fakeView() {
-  const listeners: Array<() => void> = []
+  const listeners: Array<(by: CameraViewCloser) => void> = []
   const view = {
     video: fakeVideo() as unknown as HTMLVideoElement,
     closed: false,
-    onClose: (l: () => void) => void listeners.push(l),
+    onClose: (l: (by: CameraViewCloser) => void) => void listeners.push(l),
     close: () => void (view.closed = true),
-    /** The close control, or the back key. */
-    tapClose: () => listeners.forEach((l) => l()),
+    /** The close control or the back key, or with 'app' a restart. */
+    tapClose: (by: CameraViewCloser = 'user') => listeners.forEach((l) => l(by)),
   }
   return view
 }
@@ -126,14 +126,17 @@ describe('browser camera', () => {
     expect(late.tracks[0]!.stopped).toBe(true)
   })
 
-  it('is cancelled by the close control while it reads, and stops the camera', async () => {
+  it.each([
+    ['cancelled by the close control', 'user', 'cancelled'],
+    ['closed by a restart', 'app', 'closed'],
+  ] as const)('is %s while it reads, and stops the camera', async (_case, by, expected) => {
     let frame!: () => void
     const { media, view, camera } = setUp({ nextFrame: () => new Promise<void>((r) => (frame = r)) })
     const scan = reason(camera.scanCode())
     await vi.waitFor(() => expect(frame).toBeDefined())
-    view.tapClose()
+    view.tapClose(by)
     frame()
-    expect(await scan).toBe('cancelled')
+    expect(await scan).toBe(expected)
     expect(media.tracks[0]!.stopped).toBe(true)
   })
 

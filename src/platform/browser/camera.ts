@@ -1,4 +1,4 @@
-import { CameraError, scanTypeOfFormat, type CameraPort, type CameraScan } from '@/platform/camera'
+import { CameraError, scanTypeOfFormat, type CameraPort, type CameraScan, type CameraViewCloser } from '@/platform/camera'
 import { logLine } from '@/base/log'
 
 /** A barcode reader with the BarcodeDetector shape: the browser's own, or the ZXing one. */
@@ -10,10 +10,10 @@ export interface DetectorClass {
   getSupportedFormats?(): Promise<readonly string[]>
 }
 
-/** The full-screen view the camera is shown in; `onClose` hears its close control and the back key. */
+/** The full-screen view the camera is shown in; `onClose` hears its close control, the back key and a restart. */
 export interface CameraView {
   readonly video: HTMLVideoElement
-  onClose(listener: () => void): void
+  onClose(listener: (by: CameraViewCloser) => void): void
   close(): void
 }
 
@@ -103,9 +103,9 @@ export function createBrowserCamera(env: CameraEnvironment = fromWindow()): Came
         const shown = await env.openView()
         view = shown
         const cancelled = new Promise<never>((_, reject) =>
-          shown.onClose(() => {
+          shown.onClose((by) => {
             closed = true
-            reject(new CameraError('cancelled'))
+            reject(new CameraError(by === 'app' ? 'closed' : 'cancelled'))
           }),
         )
         cancelled.catch(() => undefined)
@@ -131,7 +131,7 @@ export function createBrowserCamera(env: CameraEnvironment = fromWindow()): Came
         // A reader that did not load may load next time.
         if (failure.reason === 'failed') detector = undefined
         if (failure.reason === 'failed') logLine('error', 'camera scan failed', error)
-        else if (failure.reason !== 'cancelled') logLine('warn', `camera scan ended: ${failure.reason}`, error)
+        else if (failure.reason !== 'cancelled' && failure.reason !== 'closed') logLine('warn', `camera scan ended: ${failure.reason}`, error)
         throw failure
       } finally {
         closed = true

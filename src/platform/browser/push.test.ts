@@ -28,11 +28,13 @@ describe('browser push', () => {
     expect(flags).toEqual([flag])
   })
 
-  it('asks the shell, and a plain browser says notifications are off', async () => {
-    expect(await createBrowserPush().isNotificationEnabled()).toBe(false)
+  it('asks the shell, and a plain browser has no push service and says notifications are off', async () => {
+    const plain = createBrowserPush()
+    expect([plain.hasService(), await plain.isNotificationEnabled()]).toEqual([false, false])
     const invoke = vi.fn(async (method: string) => method === 'push.isNotificationEnabled')
     Object.assign(window, { LanmorNative: { invoke } })
     const push = createBrowserPush()
+    expect(push.hasService()).toBe(true)
     push.init()
     expect(await push.isNotificationEnabled()).toBe(true)
     expect(invoke.mock.calls.map(([method]) => method)).toEqual(['push.init', 'push.isNotificationEnabled'])

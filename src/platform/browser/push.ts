@@ -15,6 +15,7 @@ export function createBrowserPush(): PushPort {
     })
   }
   return {
+    hasService: () => nativeBridge() !== undefined,
     init() {
       void nativeBridge()?.invoke('push.init')
     },

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { CameraError, type CameraFailure, type CameraPort, type CameraScan } from '@/platform/camera'
+import { CameraError, type CameraFailure, type CameraPort, type CameraScan, type CameraViewCloser } from '@/platform/camera'
 import { logFailure } from '@/base/log'
 
 interface OpenView {
-  onClose(listener: () => void): void
+  onClose(listener: (by: CameraViewCloser) => void): void
   close(): void
 }
 
@@ -49,7 +49,7 @@ export function createSimulatedCamera(openView: () => Promise<OpenView> = defaul
             // The scan may have been answered while the view loaded.
             if (waiting !== current) return view.close()
             current.view = view
-            view.onClose(() => port.cancel())
+            view.onClose((by) => (by === 'app' ? port.fail('closed') : port.cancel()))
           })
           .catch(logFailure('camera view did not open'))
       })

@@ -7,6 +7,8 @@ type ConnectListener = (event: { connectEnable: boolean } & PushEvent) => void
 export interface SimulatedPush extends PushPort {
   log: ReturnType<typeof callLog<{ op: string; value?: unknown }>>
   notificationsEnabled: boolean
+  /** False plays a phone without the push service. */
+  service: boolean
   /** Fires a change of the push connection. */
   connect(connectEnable: boolean): void
   /** A notice arrives (`opened` false) or the user opens it from the tray. */
@@ -31,6 +33,10 @@ export function createSimulatedPush(): SimulatedPush {
   return {
     log,
     notificationsEnabled: true,
+    service: true,
+    hasService() {
+      return this.service
+    },
     init: () => log.record({ op: 'init' }),
     setLoggerEnable: (on) => log.record({ op: 'setLoggerEnable', value: on }),
     addConnectEventListener(listener) {
@@ -66,6 +72,7 @@ export function createSimulatedPush(): SimulatedPush {
       listeners = { notification: [], custom: [], inMessage: [], local: [] }
       log.clear()
       this.notificationsEnabled = true
+      this.service = true
     },
   }
 }

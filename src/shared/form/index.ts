@@ -1,6 +1,6 @@
 export { default as ChoiceChips } from './ChoiceChips.vue'
 export { DECIMAL_FIELD, decimalOnly } from './decimalField'
-export { FIELDS, digitsOnly } from './fields'
+export { FIELDS, digitsOnly, wholeNumberField } from './fields'
 export { LANDING_PAUSE_MS } from './pauses'
 export { useFormSubmit } from './useFormSubmit'
 export type { FormSubmit, FormSubmitOptions } from './useFormSubmit'

@@ -75,6 +75,22 @@ describe('useFormSubmit', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(2))
   })
 
+  it('runs the before step after the refusal: its false sends nothing, and taps while it runs are ignored', async () => {
+    const seen = answer(PATH, { code: 1, msg: '' })
+    const asked: Array<(go: boolean) => void> = []
+    const { submit } = useFormSubmit({ refusal: () => undefined, before: () => new Promise<boolean>((r) => asked.push(r)), send: () => $POST(PATH) })
+    const first = submit()
+    await submit()
+    expect(asked).toHaveLength(1)
+    asked[0]!(false)
+    await first
+    expect(seen).toHaveLength(0)
+    const second = submit()
+    asked[1]!(true)
+    await second
+    expect(seen).toHaveLength(1)
+  })
+
   it('hands done what accept kept, at once without a pause, and accept\'s false stays on the form', async () => {
     answer(PATH, (req) => ({ code: 1, msg: '', data: { token: (req.body as { token: string }).token } }))
     let token = 't-1'

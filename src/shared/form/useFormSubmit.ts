@@ -10,6 +10,11 @@ import { LANDING_PAUSE_MS } from './pauses'
 export interface FormSubmitOptions<T> {
   /** The form's first refusal as it stands, or undefined when it may be sent; a refusal shows and nothing is sent. */
   refusal: () => string | undefined
+  /**
+   * A step between the refusal and the post that may need the user (uploads still running, a question): false sends
+   * nothing; taps meanwhile are ignored.
+   */
+  before?: () => Promise<boolean> | boolean
   /** Sends the form as it stands; a step it waits for first (a lookup, a quote under way) sits under the same overlay. */
   send: Sender
   /** The overlay's text while sending, or false for none; an overlay without text unless given. */
@@ -43,16 +48,25 @@ export interface FormSubmit {
 export function useFormSubmit<T>(options: FormSubmitOptions<T> & { accept: (res: Envelope) => T | false }): FormSubmit
 export function useFormSubmit(options: FormSubmitOptions<Envelope> & { accept?: undefined }): FormSubmit
 export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
-  const { refusal, send, loading = '', success = 1, quiet = false, toastSuccess = true, accept, done, pause = LANDING_PAUSE_MS } = options
+  const { refusal, before, send, loading = '', success = 1, quiet = false, toastSuccess = true, accept, done, pause = LANDING_PAUSE_MS } = options
   const action = useRequestAction({ loading, success, quiet, toastSuccess })
   let landing = false
+  let preparing = false
 
   async function submit(): Promise<void> {
-    if (landing || action.busy.value) return
+    if (landing || preparing || action.busy.value) return
     const refused = refusal()
     if (refused) {
       showToast({ title: refused, icon: 'none' })
       return
+    }
+    if (before) {
+      preparing = true
+      try {
+        if (!(await before())) return
+      } finally {
+        preparing = false
+      }
     }
     const result = await action.run(send)
     if (!result.ok) return

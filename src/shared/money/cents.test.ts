@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCents, sumCents, timesQuantity, toCents } from '@/shared/money/cents'
+import { formatCents, sumCents, timesQuantity, toCents, type Cents } from '@/shared/money/cents'
 import * as money from '@/shared/money'
 
 describe('toCents', () => {
@@ -59,7 +59,7 @@ describe('formatCents', () => {
     [-1235, '-12.35'],
     [NaN, '0.00'],
   ])('shows %i cents as %s', (cents, text) => {
-    expect(formatCents(cents)).toBe(text)
+    expect(formatCents(cents as Cents)).toBe(text)
   })
 })
 

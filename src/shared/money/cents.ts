@@ -50,11 +50,8 @@ export function timesQuantity(unitPrice: unknown, quantity: unknown): Cents {
   return (centsOr(unitPrice) * count) as Cents
 }
 
-/**
- * Cents as yuan with two decimals ("12.50", "-0.10"), as the app shows and sends the amounts it works out. The face
- * takes `Cents` only; this file also takes the mock's own sums, which are plain numbers.
- */
-export function formatCents(cents: number): string {
+/** Cents as yuan with two decimals ("12.50", "-0.10"); only `Cents` the app (or the mock) worked out, never an amount in yuan. */
+export function formatCents(cents: Cents): string {
   if (!Number.isFinite(cents)) return '0.00'
   const whole = Math.round(cents)
   const abs = Math.abs(whole)

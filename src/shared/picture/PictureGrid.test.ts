@@ -92,13 +92,17 @@ describe('PictureGrid', () => {
     expect(states(grid)).toEqual(['x', '上传中...', '上传中...'])
   })
 
-  it('keeps the pick order when a later picture finishes first', async () => {
+  it('keeps the pick order when a later picture finishes first, drawing it and counting it against the limit meanwhile', async () => {
     const { upload, calls } = manualUpload()
-    const { grid, list } = mountGrid({ sources: ['album'], upload })
+    const { grid, list } = mountGrid({ sources: ['album'], upload, max: 2 })
     await tapAdd(grid)
     calls[1]!.resolve('uploads/second.jpg')
     await flushPromises()
     expect(list.value).toEqual([])
+    expect(states(grid)).toEqual(['上传中...', 'x'])
+    expect(addTile(grid).isVisible()).toBe(false)
+    await tapAdd(grid)
+    expect(simulated.photo.chosen.calls).toHaveLength(1)
     calls[0]!.resolve('uploads/first.jpg')
     await flushPromises()
     expect(list.value).toEqual(['uploads/first.jpg', 'uploads/second.jpg'])

@@ -21,9 +21,6 @@ export interface PickedPicture {
   upload: UploadState
 }
 
-/** A picked picture drawn after the list: an uploaded one waits unseen until those picked before it have finished. */
-export type WaitingPicture = PickedPicture & { upload: Exclude<UploadState, { state: 'done' }> }
-
 /** What the uploads go by, read as it stands at each step (a grid hands in its props). */
 export interface PictureUploadSettings {
   /** The uploaded paths, in grid order. */
@@ -53,14 +50,19 @@ export interface PictureUploadEmits {
 }
 
 export interface PictureUploads {
-  /** The picked pictures drawn after the list, in pick order: waiting, uploading or failed. */
-  shown: ComputedRef<WaitingPicture[]>
+  /**
+   * The picked pictures drawn after the list, in pick order: waiting, uploading, failed, or uploaded and waiting to
+   * join the list behind one picked before it.
+   */
+  shown: ComputedRef<PickedPicture[]>
   /** True while uploads run or wait. */
   busy: ComputedRef<boolean>
   /** How many more pictures fit. */
   room(): number
   /** Lets the user pick from `source` as many pictures as fit, and uploads them. */
   add(source: PhotoSource): Promise<void>
+  /** Settles once no upload runs or waits (at once when none does): the list as it then stands, the pictures failed. */
+  whenSettled(): Promise<Pick<PictureGridSettled, 'list' | 'failed'>>
   /** Uploads a failed picture again. */
   retry(picture: PickedPicture): void
   /** Takes the picture at `index` of the list out. */
@@ -85,12 +87,18 @@ export function usePictureUploads(settings: PictureUploadSettings, emit: Picture
   const localCopies = new Map<string, string>()
   let running = 0
   let added: string[] = []
+  let waiters: Array<() => void> = []
   let alive = true
-  onBeforeUnmount(() => (alive = false))
+  onBeforeUnmount(() => {
+    alive = false
+    // Nothing more joins the list: whoever waits hears how it stands.
+    settle()
+  })
 
-  const shown = computed(() => picked.value.filter((p): p is WaitingPicture => p.upload.state !== 'done'))
+  // An uploaded picture that waits for one picked before it stays drawn and takes its place.
+  const shown = computed(() => picked.value)
   const busy = computed(() => picked.value.some(waits))
-  const room = () => settings.max - current.length - shown.value.length
+  const room = () => settings.max - current.length - picked.value.length
   watch(busy, (now) => emit('update:uploading', now))
 
   async function add(source: PhotoSource): Promise<void> {
@@ -139,9 +147,24 @@ export function usePictureUploads(settings: PictureUploadSettings, emit: Picture
     appendInPickOrder()
     pump()
     if (!busy.value) {
-      emit('settled', { list: [...current], uploaded: added, failed: picked.value.filter((p) => p.upload.state === 'failed').length })
+      emit('settled', { list: [...current], uploaded: added, failed: failedCount() })
       added = []
+      settle()
     }
+  }
+
+  const failedCount = () => picked.value.filter((p) => p.upload.state === 'failed').length
+
+  function settle(): void {
+    const waiting = waiters
+    waiters = []
+    for (const wake of waiting) wake()
+  }
+
+  function whenSettled(): Promise<Pick<PictureGridSettled, 'list' | 'failed'>> {
+    const report = () => ({ list: [...current], failed: failedCount() })
+    if (!busy.value || !alive) return Promise.resolve(report())
+    return new Promise((resolve) => waiters.push(() => resolve(report())))
   }
 
   // A picture joins the list once every picture picked before it has finished; a failed one waits apart for its retry.
@@ -183,5 +206,5 @@ export function usePictureUploads(settings: PictureUploadSettings, emit: Picture
     picked.value = picked.value.filter((p) => p !== picture)
   }
 
-  return { shown, busy, room, add, retry, removeAt, drop, shownFrom: (path) => localCopies.get(path) }
+  return { shown, busy, room, add, whenSettled, retry, removeAt, drop, shownFrom: (path) => localCopies.get(path) }
 }

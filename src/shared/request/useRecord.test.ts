@@ -93,6 +93,7 @@ describe('useRecord', () => {
 
   it.each<[string, RecordOptions, () => void, string[]]>([
     ['a refusal shows msg when asked', { toastRefusal: true }, () => answer(PATH, { code: 0, msg: '订单不存在' }), ['订单不存在']],
+    ['a refusal shows the screen\'s own words when it names them', { toastRefusal: '网络错误' }, () => answer(PATH, { code: 0, msg: '订单不存在' }), ['网络错误']],
     ['a dropped load shows the named message', { transferFailed: '网络错误' }, () => dropConnection(PATH), ['网络错误']],
     ['an older endpoint succeeds with code 0', { success: 0 }, () => answer(PATH, { code: 0, data: { order_sn: 'SF0' } }), []],
   ])('%s', async (_name, options, arrange, toasts) => {

@@ -18,8 +18,8 @@ export interface RecordOptions {
   overlay?: boolean | string
   /** Which answers hold the record; `code` 1 unless given. */
   success?: SuccessTest
-  /** Shows the answer's `msg` after a refusal. */
-  toastRefusal?: boolean
+  /** Shows the answer's `msg` after a refusal; a text is shown instead of it, where the screen names its own. */
+  toastRefusal?: boolean | string
   /** The toast after a failed transfer, where the screen names one. */
   transferFailed?: string
 }
@@ -54,7 +54,8 @@ export function useRecord<T>(fetch: (signal: AbortSignal) => Promise<Answer>, re
       const res = turn.value
       if (res === undefined) return failTransfer(undefined)
       if (!isSuccess(res, success)) {
-        if (options.toastRefusal && msgOf(res)) showToast({ title: msgOf(res), icon: 'none' })
+        const refused = typeof options.toastRefusal === 'string' ? options.toastRefusal : options.toastRefusal ? msgOf(res) : ''
+        if (refused) showToast({ title: refused, icon: 'none' })
         return undefined
       }
       const next = read(dataOf(res), res)

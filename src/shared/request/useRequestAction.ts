@@ -37,7 +37,7 @@ export type RequestResult =
   /** Not sent: the same action's request was still under way (a double tap). */
   | { ok: false; reason: 'busy' }
 
-/** Sends one request through the request layer's `$GET` / `$POST` (or any sender yielding an answer). */
+/** Sends one request: an area's `api.send` (or any sender yielding an answer). */
 export type Sender = () => Promise<Answer>
 
 function toast(text: string): void {

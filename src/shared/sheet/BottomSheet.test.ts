@@ -54,6 +54,13 @@ describe('BottomSheet', () => {
     expect([confirms, open.value]).toEqual([1, true])
   })
 
+  it('keeps a hidden title as its name only', async () => {
+    const app = await showSheet({ titleHidden: true })
+    const title = app.find('[data-testid="sheet"] .bottom-sheet__title')
+    expect(title.classes()).toContain('bottom-sheet__title--hidden')
+    expect(app.find('[data-testid="sheet"]').attributes('aria-labelledby')).toBe(title.attributes('id'))
+  })
+
   it.each([
     ['loading', { loading: true }],
     ['disabled', { disabled: true }],

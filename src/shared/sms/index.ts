@@ -1,3 +1,5 @@
+export { smsApi } from './api'
+export type { SmsEndpoints, SmsPath } from './api'
 export { SMS_BUTTONS } from './smsButtons'
 export { default as SmsCodeButton } from './SmsCodeButton.vue'
 export { issuedCode } from './useSmsCode'

@@ -1,12 +1,13 @@
 /** The SMS code button's behaviour: tap gathering, the number test, the request and one 60-second countdown. */
 import { computed, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 import { AppConfig } from '@/config'
-import { $POST, type Answer } from '@/config/request'
+import type { Answer } from '@/config/request'
 import { dataOf, asRecord, asText } from '@/shared/read'
 import { showToast } from '@/framework/overlays'
 import { runRequest } from '@/shared/request'
 import { onUnload, usePage } from '@/framework/hooks'
 import { phoneError } from '@/features/auth'
+import { smsApi } from '@/shared/sms/api'
 import { countdownText, SMS_COUNTDOWN_SECONDS, type SmsButtonConfig } from '@/shared/sms/smsButtons'
 
 /** Where the button gets its number and how it tests it. */
@@ -65,7 +66,7 @@ export function useSmsCode(config: SmsButtonConfig, source: SmsCodeSource): SmsC
       return
     }
     const testNumber = config.revealsTestCodes === true && mobile !== undefined && AppConfig.TEST_MOBILES.includes(mobile)
-    const result = await runRequest(() => $POST('sms/send', { mobile, event: config.event }), {
+    const result = await runRequest(() => smsApi.send('sms/send', { mobile, event: config.event }), {
       loading: false,
       success: config.successCode,
       toastSuccess: config.showsMsg && !testNumber,

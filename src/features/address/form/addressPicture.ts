@@ -6,10 +6,8 @@ import { devices } from '#devices'
 import { showActionSheet, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { navigateTo } from '@/framework/stack'
-import { buildUrl } from '@/framework/url'
 import type { PhotoSource } from '@/platform/photo'
-
-export const CROP_PAGE = '/pages/worker/addOrder/cuttingAddress'
+import { addressCropRoute } from '@/features/address/routes'
 
 const SOURCES: ReadonlyArray<[PhotoSource, string]> = [
   ['camera', '拍照'],
@@ -25,7 +23,7 @@ async function takePic(source: PhotoSource): Promise<void> {
     logLine('error', 'the address picture could not be read', error)
     return showToast({ title: '上传失败', icon: 'none' })
   }
-  if (path) await navigateTo(buildUrl(CROP_PAGE, { addressImg: path }))
+  if (path) await navigateTo(addressCropRoute.url({ addressImg: path }))
 }
 
 /** The source sheet ("拍照", "相册"); a tap beside it closes it. */

@@ -5,7 +5,6 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { devices } from '#devices'
 import { AppConfig } from '@/config'
-import { $POST } from '@/config/request'
 import { hideLoading, showLoading, showModal, showToast } from '@/framework/overlays'
 import { logLine } from '@/framework/log'
 import { openPermissionSetting } from '@/shared/permission'
@@ -13,6 +12,7 @@ import { runRequest } from '@/shared/request'
 import { asText } from '@/shared/read'
 import { UploadError, uploadFile } from '@/utils/tools'
 import type { Recording } from '@/platform/audioRecorder'
+import { addressApi } from '@/features/address/api'
 
 /** Every recording: a minute at most, 16 kHz WAV, as the speech service takes it. */
 export const VOICE_RECORDING = { duration: 60_000, format: 'wav', sampleRate: 16_000 } as const
@@ -123,7 +123,7 @@ export function useVoiceAddress(shown: Ref<boolean>, onText: (text: string) => v
   /** Speech to text of the uploaded recording at `path`; another code or a dropped transfer changes nothing. */
   async function voiceIdentify(path: string): Promise<void> {
     shown.value = false
-    const result = await runRequest(() => $POST('user_address/audioToText', { url: AppConfig.IMG_URL + path }), { loading: false, quiet: true })
+    const result = await runRequest(() => addressApi.send('user_address/audioToText', { url: AppConfig.IMG_URL + path }), { loading: false, quiet: true })
     const text = result.ok ? asText(result.data) : undefined
     if (text !== undefined && alive) onText(text)
   }

@@ -2,7 +2,9 @@
 import { isMobile } from '@/features/auth'
 import type { FormMode } from '@/features/address/rules/workerForm'
 import type { AddressEntry } from '@/features/address/types'
-import type { Id } from '@/features/parcel'
+import type { Id } from '@/shared/read'
+import type { AccountAddressFields } from '@/features/address/api'
+import { merchantAccountBookRoute, merchantAccountFormRoute, workerAccountBookRoute, workerAccountFormRoute } from '@/features/address/routes'
 
 /** The default flag as a form holds and sends it: the server's 0 or 1, the business side's text "1", or a tapped mark's true or false. */
 export type DefaultFlag = Id | boolean
@@ -10,8 +12,10 @@ export type DefaultFlag = Id | boolean
 /** What differs between the merchant's and the business side's account book. */
 export interface AccountBookSide {
   name: 'merchant' | 'worker'
-  /** The form page the list opens. */
-  formPage: string
+  /** The book's own address, whose `type` names the hand-off key of a pick. */
+  book: typeof workerAccountBookRoute
+  /** The form the book opens, to edit a row or add one. */
+  form: typeof workerAccountFormRoute
   /** A row's default control shows a ticked or empty mark before its text (merchant); else the text alone. */
   rowMark: boolean
   /** "编辑" and "删除" carry an icon (merchant); else the texts alone. */
@@ -30,7 +34,8 @@ export function isDefaultTicked(flag: DefaultFlag): boolean {
 /** The merchant side: from the first tap on, the mark is sent as true or false. */
 export const MERCHANT_BOOK: AccountBookSide = {
   name: 'merchant',
-  formPage: '/userside/merchant/changeAddress',
+  book: merchantAccountBookRoute,
+  form: merchantAccountFormRoute,
   rowMark: true,
   actionIcons: true,
   newDefault: 0,
@@ -40,15 +45,13 @@ export const MERCHANT_BOOK: AccountBookSide = {
 /** The business side: a new address starts as the default ("1"); its mark flips between the texts "1" and "0". */
 export const WORKER_BOOK: AccountBookSide = {
   name: 'worker',
-  formPage: '/userside/worker/changeAddress',
+  book: workerAccountBookRoute,
+  form: workerAccountFormRoute,
   rowMark: false,
   actionIcons: false,
   newDefault: '1',
   flipDefault: (flag) => (isDefaultTicked(flag) ? '0' : '1'),
 }
-
-/** The list request: the first ten rows, page and limit written into the path; the list never pages. */
-export const ACCOUNT_LIST_PATH = 'user_address/list?page=1&limit=10'
 
 /** A row's address line: province, city, district and street run together. */
 export function accountRowAddress(entry: AddressEntry): string {
@@ -86,8 +89,8 @@ export function accountAddressRefusal(draft: Pick<AccountAddressDraft, 'contact'
 }
 
 /** The fields of "user_address/addAddress", or of "editAddress" with the row's `id`. */
-export function accountSaveBody(draft: AccountAddressDraft, mode: FormMode, id: string): Record<string, unknown> {
-  const fields = {
+export function accountSaveBody(draft: AccountAddressDraft, mode: FormMode, id: string): AccountAddressFields | (AccountAddressFields & { id: string }) {
+  const fields: AccountAddressFields = {
     mobile: draft.mobile,
     contact: draft.contact,
     address: draft.address,

@@ -1,6 +1,5 @@
 /** Reading address book rows, the purpose a book was opened for, and how a row reads on a card. */
-import { asRecord } from '@/shared/read'
-import { idOf, moneyOf, textOf } from '@/features/parcel'
+import { asRecord, idOr, moneyOr, parseJson, textOr } from '@/shared/read'
 import type { AddressEntry, BookRow, HandOffKey, PickPurpose, WorkerAddressEntry } from '@/features/address/types'
 
 /** The hand-off key of each pick purpose. */
@@ -17,7 +16,7 @@ export function pickPurpose(type: string | undefined): PickPurpose | undefined {
 
 /** True when the row has an id to send back. */
 export function hasId(entry: Pick<AddressEntry, 'id'> | undefined): boolean {
-  return entry !== undefined && textOf(entry.id) !== ''
+  return entry !== undefined && textOr(entry.id, '') !== ''
 }
 
 /** A row of either book; undefined when the value is not a record. A missing field reads as "". */
@@ -25,14 +24,14 @@ export function readAddressEntry(value: unknown): AddressEntry | undefined {
   const row = asRecord(value)
   if (!row) return undefined
   return {
-    id: idOf(row.id),
-    contact: textOf(row.contact),
-    mobile: textOf(row.mobile),
-    province: textOf(row.province),
-    city: textOf(row.city),
-    district: textOf(row.district),
-    address: textOf(row.address),
-    is_default: idOf(row.is_default),
+    id: idOr(row.id, ''),
+    contact: textOr(row.contact, ''),
+    mobile: textOr(row.mobile, ''),
+    province: textOr(row.province, ''),
+    city: textOr(row.city, ''),
+    district: textOr(row.district, ''),
+    address: textOr(row.address, ''),
+    is_default: idOr(row.is_default, ''),
   }
 }
 
@@ -41,7 +40,7 @@ export function readWorkerAddress(value: unknown): WorkerAddressEntry | undefine
   const entry = readAddressEntry(value)
   const row = asRecord(value)
   if (!entry || !row) return undefined
-  return { ...entry, name: textOf(row.name), alias: textOf(row.alias), lng: moneyOf(row.lng), lat: moneyOf(row.lat) }
+  return { ...entry, name: textOr(row.name, ''), alias: textOr(row.alias, ''), lng: moneyOr(row.lng, ''), lat: moneyOr(row.lat, '') }
 }
 
 /** A listed row of the shipment book with the row as sent; rows without an id cannot be picked, edited or deleted and are left out. */
@@ -58,13 +57,8 @@ export function readAccountBookRow(raw: Record<string, unknown>): BookRow | unde
 
 /** A picked row from its hand-off text; undefined for empty text or text that is not a JSON record, as if nothing were stored. */
 export function parsePick(text: string): AddressEntry | undefined {
-  if (!text) return undefined
-  try {
-    return readAddressEntry(JSON.parse(text) as unknown)
-  } catch {
-    // Not JSON: treated like a missing key, so the reader keeps what it shows.
-    return undefined
-  }
+  // Text that is not JSON is treated like a missing key, so the reader keeps what it shows.
+  return readAddressEntry(parseJson(text))
 }
 
 /** The JSON text a pick stores: the row whole, as the book's list gave it, with the shipment book's own `isSelected`. */

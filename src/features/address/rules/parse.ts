@@ -2,8 +2,7 @@
  * The parse box of the worker address form: its button's two states, what a tap on it does, the map web service's
  * address parse (its address and its answer) and the fields a parse fills.
  */
-import { asRecord } from '@/shared/read'
-import { textOf } from '@/features/parcel'
+import { asRecord, textOr } from '@/shared/read'
 import { cleanContactNumber } from '@/features/address/rules/contact'
 import type { GeocoderResult, MapLocation } from '@/features/address/types'
 
@@ -66,8 +65,8 @@ export type GeocoderOutcome =
 function locationOf(value: unknown): MapLocation | undefined {
   const location = asRecord(value)
   if (!location) return undefined
-  const lng = textOf(location.lng)
-  const lat = textOf(location.lat)
+  const lng = textOr(location.lng, '')
+  const lat = textOr(location.lat, '')
   return lng || lat ? { lng, lat } : undefined
 }
 
@@ -75,17 +74,17 @@ function locationOf(value: unknown): MapLocation | undefined {
 export function readGeocoderAnswer(body: unknown): GeocoderOutcome {
   const answer = asRecord(body)
   const result = asRecord(answer?.result)
-  if (!result) return { ok: false, reason: 'unparsed', message: textOf(answer?.message).trim() || PARSE_MSG.unparsed }
+  if (!result) return { ok: false, reason: 'unparsed', message: textOr(answer?.message, '').trim() || PARSE_MSG.unparsed }
   const region = asRecord(result.address_components)
   return {
     ok: true,
     result: {
-      person_name: textOf(result.person_name),
-      tel: textOf(result.tel),
-      short_address: textOf(result.short_address),
-      province: textOf(region?.province),
-      city: textOf(region?.city),
-      district: textOf(region?.district),
+      person_name: textOr(result.person_name, ''),
+      tel: textOr(result.tel, ''),
+      short_address: textOr(result.short_address, ''),
+      province: textOr(region?.province, ''),
+      city: textOr(region?.city, ''),
+      district: textOr(region?.district, ''),
       location: locationOf(result.location),
     },
   }

@@ -1,8 +1,9 @@
 /** The worker address form's rules: its mode, what a book's row fills, the save's tests, when it asks the geocoder, what it sends and where it goes back to. */
 import { isMobile } from '@/features/auth'
-import { textOf, type Id } from '@/features/parcel'
+import { textOr, type Id } from '@/shared/read'
 import { regionText } from '@/features/address/rules/parse'
 import type { WorkerAddressEntry } from '@/features/address/types'
+import type { WorkerAddressFields } from '@/features/address/api'
 
 /** Edit loads and saves a row (`status` 1); add saves a new one. */
 export type FormMode = 'edit' | 'add'
@@ -58,8 +59,8 @@ export function draftFromBookRow(row: WorkerAddressEntry): Partial<WorkerAddress
     detailAddress: row.address,
     region: regionText(row.province, row.city, row.district),
     ...picker,
-    lng: textOf(row.lng),
-    lat: textOf(row.lat),
+    lng: textOr(row.lng, ''),
+    lat: textOr(row.lat, ''),
   }
 }
 
@@ -74,8 +75,8 @@ export function draftFromStoredRow(row: WorkerAddressEntry): Partial<WorkerAddre
     userName: row.contact,
     detailAddress: row.address,
     isDefault: row.is_default,
-    lng: textOf(row.lng),
-    lat: textOf(row.lat),
+    lng: textOr(row.lng, ''),
+    lat: textOr(row.lat, ''),
   }
 }
 
@@ -88,7 +89,7 @@ export interface FirstData {
 
 /** The stored row kept for the save's comparison. */
 export function firstDataOf(row: WorkerAddressEntry): FirstData {
-  return { lat: textOf(row.lat), address: row.address, region: regionText(row.province, row.city, row.district) }
+  return { lat: textOr(row.lat, ''), address: row.address, region: regionText(row.province, row.city, row.district) }
 }
 
 /** The messages of the save's tests. */
@@ -124,8 +125,8 @@ export function geocodeText(draft: Pick<WorkerAddressDraft, 'provinceName' | 'ci
 }
 
 /** The fields of "worker_user_address/addAddress", or of "editAddress" with the row's `id` first. */
-export function workerSaveBody(draft: WorkerAddressDraft, mode: FormMode, id: string): Record<string, unknown> {
-  const fields = {
+export function workerSaveBody(draft: WorkerAddressDraft, mode: FormMode, id: string): WorkerAddressFields | (WorkerAddressFields & { id: string }) {
+  const fields: WorkerAddressFields = {
     mobile: draft.mobile,
     contact: draft.userName,
     address: draft.detailAddress,

@@ -1,12 +1,14 @@
 /** The four dialog pages of the business side: their messages, colours and what their buttons mean. */
 import type { Query } from '@/framework/url'
+import { bankCardPromptRoute, signInPromptRoute } from '@/features/auth/routes'
 
 export type DialogPageKind = 'modal' | 'tan_yhk' | 'zhuxiao' | 'outlogin'
 
-/** One dialog page: its default message, whether the query `content` replaces it, and the colour of "确定". */
+/** One dialog page: its default message, the route that reads a `content` replacing it, and the colour of "确定". */
 export interface DialogPageRecord {
   message: string
-  readsContent: boolean
+  /** The prompts' routes; the other two pages read no query. */
+  prompt?: typeof signInPromptRoute
   confirmColor: string
 }
 
@@ -16,16 +18,16 @@ const RED = '#FF5B5C'
 
 /** The dialog pages by kind. */
 export const DIALOG_PAGES: Record<DialogPageKind, DialogPageRecord> = {
-  modal: { message: '登录提示', readsContent: true, confirmColor: BLUE },
-  tan_yhk: { message: '请添加银行卡', readsContent: true, confirmColor: RED },
-  zhuxiao: { message: '确定注销账号吗', readsContent: false, confirmColor: RED },
-  outlogin: { message: '确定退出账号吗', readsContent: false, confirmColor: BLUE },
+  modal: { message: '登录提示', prompt: signInPromptRoute, confirmColor: BLUE },
+  tan_yhk: { message: '请添加银行卡', prompt: bankCardPromptRoute, confirmColor: RED },
+  zhuxiao: { message: '确定注销账号吗', confirmColor: RED },
+  outlogin: { message: '确定退出账号吗', confirmColor: BLUE },
 }
 
 /** The message a dialog page shows for its query. */
-export function dialogMessage(kind: DialogPageKind, query: Query): string {
+export function dialogMessage(kind: DialogPageKind, query: Readonly<Partial<Query>>): string {
   const page = DIALOG_PAGES[kind]
-  return page.readsContent && query.content ? query.content : page.message
+  return page.prompt?.read(query).content || page.message
 }
 
 /** The value of the "logout" event that the sign-in prompt emits for its message: 1 sign-out, 2 deletion, none otherwise. */

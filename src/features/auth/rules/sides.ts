@@ -1,5 +1,9 @@
-/** What differs between the worker's and the merchant's sign-in and reset: texts, endpoints, first mode, landing and keys. */
+/**
+ * What differs between the worker's and the merchant's screens: the sign-in's and reset's texts, endpoints, first
+ * mode, landing and keys, and where each side keeps its own screens and icons, for the twins of the two sides.
+ */
 import type { SignInMode } from '@/features/auth/rules/forms'
+import type { AuthPath } from '@/features/auth/api'
 
 /** The agreement row's two titles and the word between them. */
 export interface AgreementTitles {
@@ -19,7 +23,12 @@ export interface AuthSide {
   name: 'worker' | 'merchant'
   welcome: string
   firstMode: SignInMode
-  endpoints: { password: string; sms: string; reset: string }
+  /** The side's sign-in with a password, with an SMS code, and its reset. */
+  endpoints: {
+    password: Extract<AuthPath, 'worker_login/login' | 'login/login'>
+    sms: Extract<AuthPath, 'worker_login/mobilelogin' | 'login/mobilelogin'>
+    reset: Extract<AuthPath, 'worker_login/resetpwd' | 'login/resetpwd'>
+  }
   titles: AgreementTitles
   /** The sign-in's refusal while the agreement is unticked. */
   signInRefusal: string
@@ -31,7 +40,14 @@ export interface AuthSide {
   resetLanding: Landing
   /** The worker sign-in keeps "worker_id" and the profile keys besides the token. */
   keepsWorkerKeys: boolean
+  /** Where the side's account and service screens live: "/userside/worker/..." or "/userside/merchant/...". */
+  addressPrefix: '/userside/worker' | '/userside/merchant'
+  /** The folder of the side's own icons. */
+  iconFolder: '/static/icon/worker' | '/static/icon/merchant'
 }
+
+/** What a screen that both sides have, one component for the two, takes from its side. */
+export type TwinSide = Pick<AuthSide, 'name' | 'addressPrefix' | 'iconFolder'>
 
 /** The refusal of both reset screens while the agreement is unticked. */
 export const RESET_REFUSAL = '您还没有同意《快递用户协议》和《快递隐私权政策》'
@@ -50,6 +66,8 @@ export const WORKER_SIDE: AuthSide = {
   signInLanding: { how: 'restart', url: '/pages/worker/user/worker_user' },
   resetLanding: { how: 'restart', url: '/pages/worker/user/user' },
   keepsWorkerKeys: true,
+  addressPrefix: '/userside/worker',
+  iconFolder: '/static/icon/worker',
 }
 
 /** The merchant side. */
@@ -66,6 +84,8 @@ export const MERCHANT_SIDE: AuthSide = {
   signInLanding: { how: 'open', url: '/pages/merchant/index/index' },
   resetLanding: { how: 'restart', url: '/pages/merchant/user/user' },
   keepsWorkerKeys: false,
+  addressPrefix: '/userside/merchant',
+  iconFolder: '/static/icon/merchant',
 }
 
 /** The registration's titles and refusal. */
@@ -73,6 +93,3 @@ export const REGISTER_AGREEMENT = {
   titles: { first: '《Quorvel用户协议》', joiner: '、', second: '《Quorvel隐私政策》' } satisfies AgreementTitles,
   refusal: '您还没有同意《Nimbrel用户协议》和《Nimbrel隐私权政策》',
 }
-
-/** The article page that every agreement title opens, with `type` 1 (user agreement) or 2 (privacy policy). */
-export const ARTICLE_PAGE = '/userside/worker/xieyi'

@@ -1,7 +1,8 @@
 /** The control centre's tiles as "worker/index" lists them, each narrowed to what the desk may act on. */
 import { parseUrl } from '@/framework/url'
 import { isPlainOperation } from '@/features/desk/rules/tileScan'
-import { isRecord, listOf, textOf, type CapacityItem } from '@/features/parcel'
+import { asList, isRecord, textOr } from '@/shared/read'
+import type { CapacityItem } from '@/features/parcel'
 
 /** True when a tile's url is an address of the page registry in its "/pages/..." form, query allowed. */
 export function isTileAddress(url: string, knows: (path: string) => boolean): boolean {
@@ -19,11 +20,11 @@ export function readCapacityList(
   knows: (path: string) => boolean,
   ignored: (what: string) => void = () => undefined,
 ): CapacityItem[] | undefined {
-  return listOf(data, (entry) => {
+  return asList(data, (entry) => {
     if (!isRecord(entry)) return undefined
-    const title = textOf(entry.title)
-    const url = textOf(entry.url)
-    const operation = textOf(entry.operation)
+    const title = textOr(entry.title, '')
+    const url = textOr(entry.url, '')
+    const operation = textOr(entry.operation, '')
     const item: CapacityItem = { icon: typeof entry.icon === 'string' ? entry.icon : '', title, url: '', operation: '' }
     if (url && isTileAddress(url, knows)) item.url = url
     else if (url) ignored(`tile "${title}": url ${JSON.stringify(url)} is not a page of the app`)

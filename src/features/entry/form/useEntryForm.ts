@@ -1,6 +1,5 @@
 /** The parcel entry form's state: the remembered choices, the copies that follow the pieces, and the live quote. */
 import { computed, nextTick, ref, shallowRef, watch, type Ref, type ShallowRef, type WritableComputedRef } from 'vue'
-import { $POST } from '@/config/request'
 import { STORAGE } from '@/config/keys'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { logFailure } from '@/framework/log'
@@ -9,6 +8,7 @@ import { readPicks, type AddressEntry } from '@/features/address'
 import { goodsSummary, toggleChip } from '@/features/entry/rules/goods'
 import { copiesFor, quoteFields, quotedAmount, type EntryForm } from '@/features/entry/rules/form'
 import type { PayType } from '@/features/parcel'
+import { entryApi } from '@/features/entry/api'
 
 /** The entry form's fields and what changes them. */
 export interface EntryFormState {
@@ -91,7 +91,7 @@ export function useEntryForm(): EntryFormState {
     const fields = quoteFields(snapshot())
     // An answer for fields the form no longer holds must not set the amount.
     if (!fields) return guard.cancel()
-    const turn = await guard.run((signal) => runRequest(() => $POST('worker_express_order/orderResult', { ...fields }, { signal }), { loading: false }))
+    const turn = await guard.run((signal) => runRequest(() => entryApi.send('worker_express_order/orderResult', fields, { signal }), { loading: false }))
     if (!turn.latest || !turn.value.ok) return
     const quote = quotedAmount(turn.value.data)
     if (!quote) return

@@ -1,8 +1,8 @@
 /** The parcel entry form's rules: when it may quote, what it quotes and submits, the send time and the copies. */
-import { asNumber, asRecord, asText } from '@/shared/read'
+import { asNumber, asRecord, asText, type Id } from '@/shared/read'
 import { goodsSummary } from '@/features/entry/rules/goods'
 import { hasId, type AddressEntry } from '@/features/address'
-import type { Id, PayType } from '@/features/parcel'
+import type { PayType } from '@/features/parcel'
 
 /** The copies box's bounds. */
 export const MIN_COPIES = 1

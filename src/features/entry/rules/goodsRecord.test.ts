@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { goodsRecord, goodsRefusal, readGoodsDraft } from '@/features/entry/rules/goodsRecord'
+import { goodsRoute } from '@/features/entry/routes'
 
-const item = (record: Record<string, unknown>) => JSON.stringify(record)
+// The record as the page reads it from its query, which carries it as JSON.
+const item = (record: Record<string, unknown>) => goodsRoute.read({ item: JSON.stringify(record) }).item
 
 describe('the goods record of the goods page', () => {
   it('starts blank without a query: no name, 1 piece, weight 1, both flags off', () => {
@@ -19,7 +21,7 @@ describe('the goods record of the goods page', () => {
   })
 
   it('starts blank on a query that is not a JSON record', () => {
-    expect(readGoodsDraft('{"goodName"')).toMatchObject({ goodName: '', rememberme: false })
+    expect(readGoodsDraft(goodsRoute.read({ item: '{"goodName"' }).item)).toMatchObject({ goodName: '', rememberme: false })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 /** The goods record of the goods information page: read from its query, checked on "确定", and handed on in its event. */
-import { asNumber, asRecord, asText } from '@/shared/read'
+import { asNumber, asText } from '@/shared/read'
 
 /** A flag as the record carries it: 2 on, 1 off. */
 export type RecordFlag = 1 | 2
@@ -25,16 +25,9 @@ function flagOn(value: unknown): boolean {
   return asNumber(value) !== 1
 }
 
-/** The draft of the `item` query (JSON text); without a readable record, the blank record. */
-export function readGoodsDraft(item: string | undefined): GoodsDraft {
-  let parsed: unknown
-  try {
-    parsed = item ? (JSON.parse(item) as unknown) : undefined
-  } catch {
-    // Not JSON: the page starts blank, as without a query.
-    parsed = undefined
-  }
-  const record = asRecord(parsed) ?? { ...BLANK }
+/** The draft of the `item` query's record; without one (none, or text that is no JSON record), the blank record. */
+export function readGoodsDraft(item: Record<string, unknown> | undefined): GoodsDraft {
+  const record = item ?? { ...BLANK }
   const num = asNumber(record.num)
   return {
     goodName: asText(record.goodName) ?? '',

@@ -54,7 +54,7 @@ describe('the record by status', () => {
     ['awaiting payment', order(0), { list: ['cancel', 'pay'], search: ['cancel', 'pay'], detail: ['cancel', 'pay'] }],
     ['awaiting a courier, as text', order('1'), { list: ['cancel'], search: [], detail: ['cancel'] }],
     ['awaiting pick-up', order(2), { list: [], search: [], detail: ['again'] }],
-    ['awaiting pick-up with a further payment', order(2, { new_pay: true }), { list: [], search: [], detail: ['changePay', 'again'] }],
+    ['awaiting pick-up with a further payment', order(2, { new_pay: true }), { list: [], search: [], detail: ['again', 'changePay'] }],
     ['in delivery', order(3), { list: ['again'], search: ['again'], detail: ['again'] }],
     ['delivered', order(4), { list: ['finish'], search: ['finish'], detail: ['finish'] }],
     ['completed, unrated', order(5), { list: ['again', 'rate'], search: ['again', 'rate'], detail: ['again', 'rate'] }],

@@ -73,7 +73,8 @@ const unrated: Offer = (order, status) => status === 5 && !order.is_comment
 const OFFERS: Readonly<Record<ActionPlace, ReadonlyArray<[ExpressAction, Offer]>>> = {
   list: [['cancel', at(0, 1)], ['pay', at(0)], ['again', at(3, 5)], ['finish', at(4)], ['rate', unrated]],
   search: [['cancel', at(0)], ['pay', at(0)], ['again', at(3, 5)], ['finish', at(4)], ['rate', unrated]],
-  detail: [['cancel', at(0, 1)], ['pay', at(0)], ['changePay', (order, status) => status === 2 && order.new_pay], ['again', at(2, 3, 5)], ['finish', at(4)], ['rate', unrated]],
+  // The detail's further payment stands after "再来一单".
+  detail: [['cancel', at(0, 1)], ['pay', at(0)], ['again', at(2, 3, 5)], ['changePay', (order, status) => status === 2 && order.new_pay], ['finish', at(4)], ['rate', unrated]],
 }
 
 /** The actions an order offers at a place; none for a status the record does not name. */

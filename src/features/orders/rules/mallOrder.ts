@@ -1,5 +1,6 @@
 /** The mall-order list's status tabs, and the action each order status offers on a card. */
-import type { Id, ShopDeliveryOrder, ShopDeliveryStatusFilter } from '@/features/parcel'
+import type { Id } from '@/shared/read'
+import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '@/features/orders/types'
 
 /** A status tab: its title and the `order_status` filter it sends. */
 export interface MallOrderTab {

@@ -1,6 +1,6 @@
 /** What an order card of the desk's lists shows of its parties, and where a card leads. */
-import { buildUrl } from '@/framework/url'
-import { PARCEL_DETAIL, type Id, type OrderAddress } from '@/features/parcel'
+import { parcelDetailRoute, type OrderAddress } from '@/features/parcel'
+import type { Id } from '@/shared/read'
 import type { RowReader } from '@/shared/read'
 
 /** The sender ("寄") or the recipient ("收") of an order. */
@@ -25,7 +25,7 @@ export function partyOf(address: OrderAddress | undefined, side: PartySide): Par
 
 /** The parcel order detail of a row: its `id`, and its status as `type`, which the detail does not read. */
 export function detailUrl(id: Id, type: number): string {
-  return buildUrl(PARCEL_DETAIL, { id, type })
+  return parcelDetailRoute.url({ id, type })
 }
 
 /** A row reader that leaves out rows without an id: such a row can be neither opened nor acted on. */

@@ -1,7 +1,7 @@
 /** The order summary's categories and month, and the order search's rules over the typed text. */
 import { padZero } from '@/shared/time'
 import { asNumber } from '@/shared/read'
-import type { WorkerOrderCategory } from '@/features/parcel'
+import type { WorkerOrderCategory } from '@/features/orders/types'
 
 /** A category of "worker_order/lists": the `type` it sends and the label the statistics show. */
 export interface OrderCategory {
@@ -37,8 +37,6 @@ export function shownCount(count: unknown): number {
   return asNumber(count) ?? 0
 }
 
-/** Pause after the last keystroke before the search runs by itself. */
-export const TYPE_AHEAD_MS = 500
 /** Pause after a cleared history before it is asked for again. */
 export const HISTORY_RELOAD_MS = 333
 

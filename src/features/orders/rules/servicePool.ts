@@ -1,6 +1,6 @@
 /** The service-point pool: one request for the whole pool, its tabs over the rows, and when a take counts as done. */
 import { codeOf, type Envelope } from '@/shared/read'
-import type { ServicePointOrder } from '@/features/parcel'
+import type { ServicePointOrder } from '@/features/orders/types'
 
 /** The pool comes as one page of up to this many rows. */
 export const POOL_LIMIT = 10000

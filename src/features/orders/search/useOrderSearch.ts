@@ -1,12 +1,15 @@
-/** The order search's results: ten a page of "worker_order/lists" for the words last searched, with a type-ahead. */
+/**
+ * The order search's results: ten a page of "worker_order/lists" for the words last searched. Only an asked-for
+ * search sends; the server keeps every search in the worker's history, so half-typed words must never reach it.
+ */
 import { computed, ref, type Ref } from 'vue'
 import { usePagedList, type PagedListState } from '@/shared/list'
-import { $GET } from '@/config/request'
 import { asRecord } from '@/shared/read'
-import { useTypeAhead } from '@/shared/page'
-import { readWorkerOrderSummary, type WorkerOrderSummary } from '@/features/parcel'
+import { readWorkerOrderSummary } from '@/features/parcel'
+import type { WorkerOrderSummary } from '@/features/orders/types'
+import { ordersApi } from '@/features/orders/api'
 import { withId } from '@/features/orders/rules/orderCard'
-import { searchWords, TYPE_AHEAD_MS } from '@/features/orders/rules/orderSummary'
+import { searchWords } from '@/features/orders/rules/orderSummary'
 
 /** The results and the ways to search. */
 export interface OrderSearch {
@@ -16,8 +19,8 @@ export interface OrderSearch {
   shown: Readonly<Ref<boolean>>
   /** Searches the text from page 1 at once; an empty text clears the results and sends nothing. */
   search(typed: string): void
-  /** Searches the text 500 ms after the last change; an empty text clears the results at once. */
-  typeAhead(typed: string): void
+  /** A change of the box sends nothing; a box emptied clears the results. */
+  changed(typed: string): void
 }
 
 /** The search of one category (`type`); the screen gives the text. */
@@ -26,43 +29,35 @@ export function useOrderSearch(category: Readonly<Ref<string>>): OrderSearch {
   // latter, so rows of one search are never continued with another's.
   const asked = ref('')
   const found = ref('')
-  // A search that ran by itself while the worker types shows no overlay over the keyboard.
-  let quiet = false
 
   const list = usePagedList(
-    (page, signal) => $GET('worker_order/lists', { keywords: page.page === 1 ? asked.value : found.value, type: category.value, ...page }, { signal }),
+    (page, signal) => ordersApi.send('worker_order/lists', { keywords: page.page === 1 ? asked.value : found.value, type: category.value, ...page }, { signal }),
     {
       row: withId(readWorkerOrderSummary),
       list: (data) => asRecord(data)?.list,
       loadOn: 'manual',
       active: () => asked.value !== '',
-      overlay: () => !quiet,
+      overlay: true,
       onPage: (_res, n) => {
         if (n === 1) found.value = asked.value
       },
     },
   )
 
-  const later = useTypeAhead((words: string) => run(words, true), TYPE_AHEAD_MS)
-
-  function run(words: string, byItself: boolean): void {
-    later.cancel()
+  function search(typed: string): void {
+    const words = searchWords(typed)
     asked.value = words
     if (!words) {
       found.value = ''
       return
     }
     // The rows shown stay until the new first page replaces them; a refused search leaves them as they were.
-    quiet = byItself
     void list.refresh()
-    quiet = false
   }
 
-  function typeAhead(typed: string): void {
-    const words = searchWords(typed)
-    if (words) later(words)
-    else run('', false)
+  function changed(typed: string): void {
+    if (!searchWords(typed)) search('')
   }
 
-  return { list, shown: computed(() => found.value !== ''), search: (typed) => run(searchWords(typed), false), typeAhead }
+  return { list, shown: computed(() => found.value !== ''), search, changed }
 }

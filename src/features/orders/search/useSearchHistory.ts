@@ -1,11 +1,11 @@
 /** The order search's history, which the server keeps: loaded on every show, cleared at once. */
 import { shallowRef, type Ref } from 'vue'
-import { $POST } from '@/config/request'
 import { runRequest, useRequestAction } from '@/shared/request'
 import { useLater } from '@/shared/page'
+import { asTexts } from '@/shared/read'
 import { showToast } from '@/framework/overlays'
-import { textsOf } from '@/features/parcel'
 import { HISTORY_RELOAD_MS } from '@/features/orders/rules/orderSummary'
+import { ordersApi } from '@/features/orders/api'
 
 /** The history's entries and its two requests. */
 export interface SearchHistory {
@@ -23,12 +23,12 @@ export function useSearchHistory(): SearchHistory {
   const later = useLater()
 
   async function load(): Promise<void> {
-    const done = await runRequest(() => $POST('worker_order/searchLog'), { loading: false, quiet: true })
-    if (done.ok) entries.value = textsOf(done.data)
+    const done = await runRequest(() => ordersApi.send('worker_order/searchLog'), { loading: false, quiet: true })
+    if (done.ok) entries.value = asTexts(done.data) ?? []
   }
 
   async function clear(): Promise<void> {
-    const done = await clearing.run(() => $POST('worker_order/clearSearch'))
+    const done = await clearing.run(() => ordersApi.send('worker_order/clearSearch'))
     if (!done.ok) return
     showToast({ title: done.msg || '成功', icon: 'none' })
     later(HISTORY_RELOAD_MS, load)

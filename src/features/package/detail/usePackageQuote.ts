@@ -3,7 +3,7 @@ import { watch, type Ref } from 'vue'
 import { isCode } from '@/config/request'
 import { logLine } from '@/framework/log'
 import { useSequenceGuard } from '@/shared/request'
-import { packageRequest } from '@/features/package/api'
+import { packageApi } from '@/features/package/api'
 import { readPackageQuote } from '@/features/package/read'
 
 /**
@@ -15,7 +15,7 @@ export function usePackageQuote(weight: Ref<string>, shippingType: Ref<number>, 
   const guard = useSequenceGuard()
   watch([weight, shippingType], async ([w, s]) => {
     try {
-      const turn = await guard.run((signal) => packageRequest('workerExpressOrder/packageResult', { weight: w, shipping_type: s }, signal))
+      const turn = await guard.run((signal) => packageApi.send('workerExpressOrder/packageResult', { weight: w, shipping_type: s }, { signal }))
       if (!turn.latest || !isCode(turn.value, 1)) return
       const total = readPackageQuote(turn.value.data)
       if (total !== undefined) apply(total)

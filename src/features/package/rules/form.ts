@@ -1,5 +1,6 @@
 /** The package detail's editable fields: their start, what a load puts in them, and what "确认修改" sends. */
-import { textOf, type Id, type PackageOrder, type ParcelEndpoints } from '@/features/parcel'
+import { textOr, type Id } from '@/shared/read'
+import type { PackageOrder, ParcelEndpoints } from '@/features/parcel'
 
 /** The fields as the worker edits them: numbers as typed, payer and shipping type as codes. */
 export interface PackageForm {
@@ -34,11 +35,11 @@ export function blankPackageForm(): PackageForm {
 /** The fields as a loaded package fills them; the amount is the stored `order_money`. */
 export function packageFormOf(order: PackageOrder): PackageForm {
   return {
-    weight: textOf(order.item_weight),
-    pieces: textOf(order.item_num),
-    amount: textOf(order.order_money),
-    collecting: textOf(order.collecting_total),
-    premium: textOf(order.premium),
+    weight: textOr(order.item_weight, ''),
+    pieces: textOr(order.item_num, ''),
+    amount: textOr(order.order_money, ''),
+    collecting: textOr(order.collecting_total, ''),
+    premium: textOr(order.premium, ''),
     payType: order.pay_type,
     shippingType: order.shipping_type,
   }

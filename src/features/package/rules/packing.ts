@@ -1,5 +1,6 @@
 /** Package creation's rules: the containers, and what a submission sends for the children scanned so far. */
-import type { PackageContainer, PackageEndpoints } from '@/features/parcel'
+import type { PackageContainer } from '@/features/parcel'
+import type { PackageEndpoints } from '@/features/package/api'
 
 /** The container chips in the order shown; the first is chosen at start. */
 export const CONTAINERS: readonly PackageContainer[] = ['麻袋', '纸箱']

@@ -1,6 +1,6 @@
 /** What the two package screens do with a scanned number once "worker_yh_order/check_order" has said what carries it. */
-import { buildUrl } from '@/framework/url'
-import { GROUP_ORDER, GROUP_ORDER_DETAIL, type OrderCheckResult } from '@/features/parcel'
+import { packageCreationRoute, packageDetailRoute } from '@/features/package/routes'
+import type { OrderCheckResult } from '@/features/parcel'
 
 /** The lookup's answer as the package screens take it: what carries the number, or the refusal's `msg` ("" for none). */
 export type CheckReply = { ok: true; result: OrderCheckResult } | { ok: false; msg: string }
@@ -36,7 +36,7 @@ function refused(reply: Extract<CheckReply, { ok: false }>): PackageScanStep {
 export function creationScanStep(code: string, reply: CheckReply, packing: { orderSn: string; seen: ReadonlySet<string> }): PackageScanStep {
   if (!reply.ok) return refused(reply)
   if (!reply.result.order) return { kind: 'number' }
-  if (isPackage(reply.result)) return { kind: 'open', url: buildUrl(GROUP_ORDER_DETAIL, { orderSn: code }) }
+  if (isPackage(reply.result)) return { kind: 'open', url: packageDetailRoute.url({ orderSn: code }) }
   if (!packing.orderSn) return { kind: 'say', text: SCAN_PACKAGE_FIRST }
   if (packing.seen.has(code)) return { kind: 'ignore' }
   return { kind: 'add', itemNum: reply.result.item_num }
@@ -48,7 +48,7 @@ export function creationScanStep(code: string, reply: CheckReply, packing: { ord
  */
 export function detailScanStep(code: string, reply: CheckReply): PackageScanStep {
   if (!reply.ok) return refused(reply)
-  if (!reply.result.order) return { kind: 'open', url: buildUrl(GROUP_ORDER, { orderSn: code }) }
-  if (isPackage(reply.result)) return { kind: 'open', url: buildUrl(GROUP_ORDER_DETAIL, { orderSn: code }) }
+  if (!reply.result.order) return { kind: 'open', url: packageCreationRoute.url({ orderSn: code }) }
+  if (isPackage(reply.result)) return { kind: 'open', url: packageDetailRoute.url({ orderSn: code }) }
   return { kind: 'add', itemNum: reply.result.item_num }
 }

@@ -9,11 +9,11 @@ import { onLoad, onShow } from '@/framework/hooks'
 import { getStorageSync } from '@/framework/storage'
 import { readParcelRow } from '@/features/parcel/rules/list'
 import { isOwner, statusSubtitle } from '@/features/parcel/rules/order'
-import { isRecord } from '@/features/parcel/read'
-import { parcelRequest } from '@/features/parcel/api'
+import { parcelDetailRoute } from '@/features/parcel/routes'
+import { parcelApi, type ParcelEndpoints } from '@/features/parcel/api'
+import { isRecord } from '@/shared/read'
 import { useRecord } from '@/shared/request'
 import type { ParcelOrder } from '@/features/parcel/types'
-import type { ParcelEndpoints } from '@/features/parcel/api'
 
 /** How the detail shows an order: to the worker who holds it, or read-only to any other. */
 export type DetailMode = 'owner' | 'readOnly'
@@ -48,12 +48,13 @@ export function useParcelDetail(): ParcelDetail {
 
   onLoad((query) => {
     // The lists open it with `id` (and `type`, which nothing reads); the lookup and the scan station with a number.
-    if (query.id) fields = { id: query.id }
-    else if (query.order_sn_out) fields = { order_sn: query.order_sn_out }
+    const { id, order_sn_out } = parcelDetailRoute.read(query)
+    if (id) fields = { id }
+    else if (order_sn_out) fields = { order_sn: order_sn_out }
   })
 
   // `load` asks only with fields. A load that gets no answer leaves the screen as it was.
-  const ask = (signal: AbortSignal) => (fields ? parcelRequest('worker_yh_order/detail', fields, { signal }) : Promise.resolve(undefined))
+  const ask = (signal: AbortSignal) => (fields ? parcelApi.send('worker_yh_order/detail', fields, { signal }) : Promise.resolve(undefined))
   const { record, answered, reload } = useRecord(ask, readOrder, { on: 'manual', success: () => true })
 
   // Taken as it arrives, so nothing is drawn with the new order and the old mode.

@@ -6,11 +6,13 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad } from '@/framework/hooks'
 import { showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
-import { listOf, readTransferWorker } from '@/features/parcel/read'
+import { logFailure } from '@/framework/log'
+import { readTransferWorker } from '@/features/parcel/read'
+import { asList } from '@/shared/read'
 import { runRequest, useConfirmedAction } from '@/shared/request'
-import { sleep, useLater } from '@/shared/page'
-import { PARCEL_LIST } from '@/features/parcel/scan/useScanStation'
-import { parcelRequest } from '@/features/parcel/api'
+import { sleep } from '@/shared/page'
+import { parcelListRoute } from '@/features/parcel/routes'
+import { parcelApi } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 import type { TransferWorker } from '@/features/parcel/types'
 
@@ -38,13 +40,17 @@ export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
   const workers = shallowRef<readonly TransferWorker[]>([])
   const choosing = ref(false)
   const ask = useConfirmedAction()
-  const later = useLater()
-  const toList = () => later(RESTART_MS, () => reLaunch(PARCEL_LIST))
+  // Not bound to the screen: the order is gone from this worker, so the list must come afresh even when the
+  // worker left the detail during the pause.
+  const toList = () =>
+    void sleep(RESTART_MS)
+      .then(() => reLaunch(parcelListRoute.address))
+      .catch(logFailure('the restart at the parcel list failed'))
 
   onLoad(() => {
     // Whatever the code, `data` is the list; no list leaves the popup with its title alone.
-    void runRequest(() => parcelRequest('worker/lists', {}), { loading: false, quiet: true, success: () => true }).then((res) => {
-      if (res.ok) workers.value = listOf(res.data, readTransferWorker) ?? []
+    void runRequest(() => parcelApi.send('worker/lists', {}), { loading: false, quiet: true, success: () => true }).then((res) => {
+      if (res.ok) workers.value = asList(res.data, readTransferWorker) ?? []
     })
   })
 
@@ -59,7 +65,7 @@ export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
       choosing.value = false
       await sleep(ASK_AFTER_MS)
       const done = await ask.run({ title: '订单转让', content: `是否确认转让此订单至${worker.name}？转让成功后你将看不到此订单` }, () =>
-        parcelRequest('worker_yh_order/change_worker', { id, worker_id: worker.id }),
+        parcelApi.send('worker_yh_order/change_worker', { id, worker_id: worker.id }),
       )
       if (!done?.ok) return
       showToast({ title: '转让成功' })
@@ -68,7 +74,7 @@ export function useParcelHandOver(detail: ParcelDetail): ParcelHandOver {
     async cancel() {
       const id = detail.order.value?.id
       if (id === undefined) return
-      const done = await ask.run({ title: '请确认', content: '是否确认取消订单?' }, () => parcelRequest('worker_yh_order/cancel', { id }), { quiet: true })
+      const done = await ask.run({ title: '请确认', content: '是否确认取消订单?' }, () => parcelApi.send('worker_yh_order/cancel', { id }), { quiet: true })
       if (!done || (!done.ok && done.reason !== 'refused')) return
       if (done.msg) showToast({ title: done.msg, icon: 'none', duration: 1000 })
       if (done.ok) toList()

@@ -1,7 +1,7 @@
 /** Switching who pays for a parcel order on its detail: the chip lights at once, and goes back when refused. */
 import { ref, type Ref } from 'vue'
 import { useRequestAction } from '@/shared/request'
-import { parcelRequest } from '@/features/parcel/api'
+import { parcelApi } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 import type { PayType } from '@/features/parcel/rules/payer'
 
@@ -23,7 +23,7 @@ export function useParcelPayer(detail: ParcelDetail): ParcelPayer {
       const order = detail.order.value
       if (!order || action.busy.value) return
       payer.value = next
-      const done = await action.run(() => parcelRequest('worker_yh_order/edit', { id: order.id, pay_type: next === 1 ? '1' : '0' }))
+      const done = await action.run(() => parcelApi.send('worker_yh_order/edit', { id: order.id, pay_type: next === 1 ? '1' : '0' }))
       if (done.ok) void detail.load(true)
       // Refused or not sent: the chip of the payer the order still has lights again.
       else payer.value = detail.order.value?.pay_type ?? order.pay_type

@@ -7,7 +7,7 @@ import { isPaid } from '@/features/parcel/rules/order'
 import { NETWORK_ERROR } from '@/shared/request'
 import { usePayment, usePayCode, type PayCodeView, confirmPaid, PAY_WAY } from '@/shared/pay'
 import { usePoll, type Poll } from '@/shared/page'
-import { parcelRequest } from '@/features/parcel/api'
+import { parcelApi } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 
 /** The pause between two checks of an unpaid order. */
@@ -55,7 +55,7 @@ export function useParcelPayment(detail: ParcelDetail): ParcelPayment {
   async function showCode(): Promise<void> {
     const id = order.value?.id
     if (id === undefined) return
-    const shown = await code.show(() => parcelRequest('worker_yh_order/pay_code', { id, pay_way: PAY_WAY.wechatQr }))
+    const shown = await code.show(() => parcelApi.send('worker_yh_order/pay_code', { id, pay_way: PAY_WAY.wechatQr }))
     if (shown.ok) poll.start()
   }
 
@@ -79,7 +79,7 @@ export function useParcelPayment(detail: ParcelDetail): ParcelPayment {
     const id = order.value?.id
     if (id === undefined) return
     const payWay = way.value
-    const result = await payment.pay(() => parcelRequest('worker_yh_order/pay_code', { id, pay_way: payWay }), {
+    const result = await payment.pay(() => parcelApi.send('worker_yh_order/pay_code', { id, pay_way: payWay }), {
       form: payWay === PAY_WAY.alipay ? 'alipay' : 'wxpay',
     })
     if (result.ok) {

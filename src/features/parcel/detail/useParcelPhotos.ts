@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { IMGURL } from '@/mixins/index'
 import { uploadFile } from '@/utils/tools'
 import { runRequest } from '@/shared/request'
-import { parcelRequest } from '@/features/parcel/api'
+import { parcelApi } from '@/features/parcel/api'
 import { photoAddress, withUnsaved } from '@/features/parcel/rules/detail'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
 import type { PictureGridSettled } from '@/shared/picture'
@@ -40,7 +40,7 @@ function photoGrid(detail: ParcelDetail, title: string, path: PhotoPath, of: (or
     const id = detail.order.value?.id
     if (id === undefined) return
     // A refusal shows the server's words; the pictures stay on the screen for the next save.
-    const saved = await runRequest(() => parcelRequest(path, { id, images: JSON.stringify(images) }), { loading: false })
+    const saved = await runRequest(() => parcelApi.send(path, { id, images: JSON.stringify(images) }), { loading: false })
     if (saved.ok) unsaved = unsaved.filter((address) => !images.includes(address))
   }
 

@@ -3,9 +3,10 @@ import { ref, type Ref } from 'vue'
 import { isPaid, shownFreight } from '@/features/parcel/rules/order'
 import { useRequestAction } from '@/shared/request'
 import { useLater, type Poll } from '@/shared/page'
-import { parcelRequest } from '@/features/parcel/api'
+import { parcelApi } from '@/features/parcel/api'
 import type { ParcelDetail } from '@/features/parcel/detail/useParcelDetail'
-import type { Id, Money, ParcelOrder } from '@/features/parcel/types'
+import type { Id, Money } from '@/shared/read'
+import type { ParcelOrder } from '@/features/parcel/types'
 
 // The pause before the order comes again after a reprice.
 const RELOAD_MS = 666
@@ -63,7 +64,7 @@ export function useParcelReprice(detail: ParcelDetail, poll: Poll): ParcelRepric
       if (!order || !armed) return
       armed = false
       shown.value = false
-      const done = await action.run(() => parcelRequest('worker_yh_order/edit', { id: order.id, item_num: pieces.value, order_money: freight.value }))
+      const done = await action.run(() => parcelApi.send('worker_yh_order/edit', { id: order.id, item_num: pieces.value, order_money: freight.value }))
       if (done.ok) later(RELOAD_MS, () => detail.load(false))
     },
   }

@@ -1,6 +1,7 @@
 /**
  * The parcel list's push set-up: the notification permission, the list's own listeners (a notice's sound, an opened
- * notice bringing the worker to "待取货") and the alias from "worker_id" each time the connection comes up.
+ * notice bringing the worker to "待取货") and the alias from "worker_id" each time the connection comes up, or at
+ * once when it is already up.
  */
 import { devices } from '#devices'
 import { AppConfig } from '@/config'
@@ -12,13 +13,17 @@ import { showModal, showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
 import { logFailure, logLine } from '@/framework/log'
 import { asRecord, asText } from '@/shared/read'
+import { openPermissionSetting } from '@/shared/permission'
 import type { PushEvent } from '@/platform/types'
+import { parcelListRoute } from '@/features/parcel/routes'
 
 /** Where an opened notice restarts the app: the parcel list on its "待取货" tab. */
-export const OPENED_NOTICE_URL = '/pages/worker/sort/sort?delivery=1'
+export const OPENED_NOTICE_URL = /* @__PURE__ */ parcelListRoute.url({ delivery: 1 })
 
 // The push service keeps its listeners for the life of the process, so the list adds its own only once.
 let listening = false
+// The connection outlives a sign-out, so a worker signing in later finds it up and hears no new connection event.
+let connected = false
 
 function toastEvent(event: PushEvent): void {
   showToast({ title: JSON.stringify(event), icon: 'none', duration: 3000 })
@@ -33,10 +38,10 @@ function onNotice(event: PushEvent): void {
 
 function startListening(): void {
   const push = devices.push
-  push.init()
-  // The service's own logging is for the demo and the tests; a release build keeps it off.
-  push.setLoggerEnable(AppConfig.DEVICES === 'simulated')
-  push.addConnectEventListener((event) => $emit(EVENTS.connectStatusChange, event.connectEnable))
+  push.addConnectEventListener((event) => {
+    connected = event.connectEnable
+    $emit(EVENTS.connectStatusChange, event.connectEnable)
+  })
   push.addNotificationListener(onNotice)
   push.addCustomMessageListener(toastEvent)
   push.addInMessageListener(toastEvent)
@@ -69,25 +74,33 @@ async function askForNotifications(): Promise<void> {
   })
   if (!confirm) return
   setStorageSync(STORAGE.isDoneNum, 1)
-  devices.permission.openSettings().catch(logFailure('opening the app settings failed'))
+  openPermissionSetting('请在浏览器的网站设置中允许通知')
 }
 
 /**
  * Runs the set-up for one load of the list and yields what its unload runs: the list stops hearing the connection
- * flag. Refused notifications ask once per load and set nothing up; without a stored "worker_id" nothing starts.
+ * flag. Without a push service (a plain browser) there is nothing to ask for or set up; refused notifications ask
+ * once per load and set nothing up; without a stored "worker_id" nothing starts.
  */
 export async function setUpListPush(): Promise<() => void> {
+  const push = devices.push
+  if (!push.hasService()) return () => undefined
   if (!(await notificationsAllowed())) {
     await askForNotifications()
     return () => undefined
   }
   if (!getStorageText(STORAGE.workerIdFromLogin)) return () => undefined
+  push.init()
+  // The service's own logging is for the demo and the tests; a release build keeps it off.
+  push.setLoggerEnable(AppConfig.DEVICES === 'simulated')
   if (!listening) startListening()
+  setAlias(connected)
   $on(EVENTS.connectStatusChange, setAlias)
   return () => $off(EVENTS.connectStatusChange, setAlias)
 }
 
-/** Forgets that the listeners were added, as a new process would; tests call it with the push service's own reset. */
+/** Forgets the listeners and the connection, as a new process would; tests call it with the push service's own reset. */
 export function resetListPush(): void {
   listening = false
+  connected = false
 }

@@ -1,12 +1,12 @@
 /** The worker's position, reported to the server each time a screen asks: a fix, turned into GCJ-02, sent with "worker/profile". */
 import { ref, type Ref } from 'vue'
 import { devices } from '#devices'
-import { $POST } from '@/config/request'
 import { STORAGE } from '@/config/keys'
 import { getStorageText } from '@/framework/storage'
 import { logFailure } from '@/framework/log'
 import { transformFromWGSToGCJ } from '@/shared/geo'
 import { runRequest } from '@/shared/request'
+import { profileApi } from '@/features/profile'
 
 export interface PositionReport {
   /** "定位服务未开启": shown after a fix the phone refused or could not give. */
@@ -32,7 +32,7 @@ export function usePositionReport(): PositionReport {
     }
     bannerShown.value = false
     const { latitude, longitude } = transformFromWGSToGCJ(fix.latitude, fix.longitude)
-    await runRequest(() => $POST('worker/profile', { current_lat: latitude, current_lng: longitude }), { loading: false })
+    await runRequest(() => profileApi.send('worker/profile', { current_lat: latitude, current_lng: longitude }), { loading: false })
   }
 
   return {

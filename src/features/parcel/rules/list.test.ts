@@ -3,14 +3,18 @@ import { mergedPayment, mergePayFields, PARCEL_TABS, readParcelRow, readStatusCo
 
 describe('the merged payment', () => {
   it.each([
-    ['nothing ticked', [], { count: 0, cents: 0, ids: [] }, '0.00'],
-    ['amounts that floats would not add up', [{ id: 1, order_money: '0.1' }, { id: 2, order_money: 0.2 }], { count: 2, cents: 30, ids: [1, 2] }, '0.30'],
-    ['texts and numbers, in list order', [{ id: 7, order_money: '12.00' }, { id: '3', order_money: 8.5 }, { id: 9, order_money: '10.05' }], { count: 3, cents: 3055, ids: [7, '3', 9] }, '30.55'],
-    ['an amount that cannot be read counted as 0', [{ id: 1, order_money: '' }, { id: 2, order_money: 'free' }, { id: 3, order_money: '5' }], { count: 3, cents: 500, ids: [1, 2, 3] }, '5.00'],
+    ['nothing ticked', [], { count: 0, cents: 0, ids: [], unreadable: false }, 0],
+    ['amounts that floats would not add up', [{ id: 1, order_money: '0.1' }, { id: 2, order_money: 0.2 }], { count: 2, cents: 30, ids: [1, 2], unreadable: false }, 0.3],
+    ['texts and numbers, in list order', [{ id: 7, order_money: '12.00' }, { id: '3', order_money: 8.5 }, { id: 9, order_money: '10.05' }], { count: 3, cents: 3055, ids: [7, '3', 9], unreadable: false }, 30.55],
+    ['a sum of many cents', [{ id: 1, order_money: '1234567.89' }, { id: 2, order_money: '0.01' }], { count: 2, cents: 123456790, ids: [1, 2], unreadable: false }, 1234567.9],
   ])('%s', (_name, rows, payment, sent) => {
     const merged = mergedPayment(rows)
     expect(merged).toEqual(payment)
-    expect(mergePayFields(merged)).toEqual({ order_ids: JSON.stringify(payment.ids), pay_way: 5, order_money: sent })
+    expect(JSON.stringify(mergePayFields(merged))).toBe(JSON.stringify({ order_ids: JSON.stringify(payment.ids), pay_way: 5, order_money: sent }))
+  })
+
+  it.each(['', 'free', null, '12.5元'])('marks a ticked amount of %j as unreadable and leaves it out of the sum', (money) => {
+    expect(mergedPayment([{ id: 1, order_money: money as never }, { id: 2, order_money: '5' }])).toMatchObject({ count: 2, cents: 500, unreadable: true })
   })
 })
 

@@ -1,7 +1,8 @@
 /** The parcel list's rules: its ten tabs, the counts beside them, and the merged payment of the ticked unpaid orders. */
-import { formatCents, sumCents, type Cents } from '@/shared/money'
-import { idOf, isRecord, readParcelOrder, textOf } from '@/features/parcel/read'
-import type { Id, Money, ParcelOrder, ParcelStatusFilter, StatusCount } from '@/features/parcel/types'
+import { toCents, type Cents } from '@/shared/money'
+import { idOr, isRecord, textOr, type Id } from '@/shared/read'
+import { readParcelOrder } from '@/features/parcel/read'
+import type { ParcelOrder, ParcelStatusFilter, StatusCount } from '@/features/parcel/types'
 
 /** The tabs, in order: the id is sent as `order_status`, the text is shown. */
 export const PARCEL_TABS: ReadonlyArray<{ id: ParcelStatusFilter; text: string }> = [
@@ -30,30 +31,40 @@ export function readStatusCounts(data: unknown): StatusCount[] | undefined {
   if (!Array.isArray(data)) return undefined
   const counts: StatusCount[] = []
   data.slice(0, PARCEL_TABS.length).forEach((entry: unknown, tab) => {
-    if (isRecord(entry)) counts.push({ num: textOf(entry.num), status_text: textOf(entry.status_text), tab })
+    if (isRecord(entry)) counts.push({ num: textOr(entry.num, ''), status_text: textOr(entry.status_text, ''), tab })
   })
   return counts
 }
 
-/** What "点击支付" pays: how many orders, their sum in cents, and their ids in list order. */
+/** What "点击支付" pays: how many orders, the sum in cents of the amounts that read, and their ids in list order. */
 export interface MergedPayment {
   count: number
   cents: Cents
   ids: Id[]
+  /** Whether a ticked amount could not be read; such a payment is refused, as its sum would leave that order out. */
+  unreadable: boolean
 }
 
-/** The merged payment of the ticked rows, given in list order; an amount that cannot be read counts as 0. */
+/** The merged payment of the ticked rows, given in list order. */
 export function mergedPayment(ticked: ReadonlyArray<Pick<ParcelOrder, 'id' | 'order_money'>>): MergedPayment {
-  return { count: ticked.length, cents: sumCents(ticked.map((row) => row.order_money)), ids: ticked.map((row) => row.id) }
+  let cents = 0
+  let unreadable = false
+  for (const row of ticked) {
+    const amount = toCents(row.order_money)
+    if (amount === undefined) unreadable = true
+    else cents += amount
+  }
+  return { count: ticked.length, cents: cents as Cents, ids: ticked.map((row) => row.id), unreadable }
 }
 
-/** The fields of "worker_yh_order/merge_pay": the ids as JSON text, WeChat Pay, and the sum with two decimals. */
-export function mergePayFields(payment: MergedPayment): { order_ids: string; pay_way: 5; order_money: Money } {
-  return { order_ids: JSON.stringify(payment.ids), pay_way: 5, order_money: formatCents(payment.cents) }
+/** The fields of "worker_yh_order/merge_pay": the ids as JSON text, WeChat Pay, and the sum as a number of yuan. */
+export function mergePayFields(payment: MergedPayment): { order_ids: string; pay_way: 5; order_money: number } {
+  // Whole cents over 100 is the nearest number to the decimal sum, so it is written back as that decimal.
+  return { order_ids: JSON.stringify(payment.ids), pay_way: 5, order_money: payment.cents / 100 }
 }
 
 /** A row of the list: a parcel order with an id; anything else is left out. */
 export function readParcelRow(row: Record<string, unknown>): ParcelOrder | undefined {
-  if (idOf(row.id) === '') return undefined
+  if (idOr(row.id, '') === '') return undefined
   return readParcelOrder(row)
 }

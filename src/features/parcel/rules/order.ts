@@ -1,6 +1,7 @@
 /** What a parcel order's fields mean to the screens: payment state, the freight shown, the owner, and what each status offers. */
 import { centsOr } from '@/shared/money'
-import type { Money, OrderLog, ParcelOrder, ParcelOrderStatus } from '@/features/parcel/types'
+import type { Money } from '@/shared/read'
+import type { OrderLog, ParcelOrder, ParcelOrderStatus } from '@/features/parcel/types'
 
 /** True for a code of `ParcelOrderStatus` (0 to 9). */
 export function isParcelOrderStatus(code: unknown): code is ParcelOrderStatus {

@@ -1,7 +1,6 @@
 /** The scan station: the operation a `type` chooses, what a scanner read is, and what each waybill read sends. */
 import { isCourierNumber } from '@/features/parcel/rules/courierNumber'
-import { isEnvelope, msgOf } from '@/shared/read'
-import type { Id } from '@/features/parcel/types'
+import { isEnvelope, msgOf, type Id } from '@/shared/read'
 
 /** The endpoint of each operation: the pick-up sends the waybill number alone, the others the courier number too. */
 export type StationPath = 'worker_yh_order/storage' | 'worker_yh_order/out' | 'worker_yh_order/delivery' | 'worker_yh_order/scan_take'

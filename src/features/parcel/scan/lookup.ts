@@ -4,7 +4,7 @@ import { navigateTo } from '@/framework/stack'
 import { logLine } from '@/framework/log'
 import { readCheckResult } from '@/features/parcel/read'
 import { lookupTarget } from '@/features/parcel/rules/lookup'
-import { parcelRequest } from '@/features/parcel/api'
+import { parcelApi } from '@/features/parcel/api'
 import type { OrderCheckResult } from '@/features/parcel/types'
 
 /** What "worker_yh_order/check_order" said: the result, or a refusal with its `msg` ("" when the transfer failed). */
@@ -14,7 +14,7 @@ export type CheckAnswer = { ok: true; result: OrderCheckResult } | { ok: false; 
 export async function checkOrder(orderSn: string): Promise<CheckAnswer> {
   let res
   try {
-    res = await parcelRequest('worker_yh_order/check_order', { order_sn: orderSn })
+    res = await parcelApi.send('worker_yh_order/check_order', { order_sn: orderSn })
   } catch (error) {
     logLine('error', 'worker_yh_order/check_order failed', error)
     return { ok: false, msg: '', dropped: true }

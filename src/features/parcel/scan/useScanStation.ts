@@ -4,20 +4,18 @@ import { devices } from '#devices'
 import { onLoad, onShow, onUnload, setNavigationBarTitle } from '@/framework/hooks'
 import { showModal, showToast } from '@/framework/overlays'
 import { reLaunch } from '@/framework/stack'
-import { buildUrl } from '@/framework/url'
 import { logFailure, logLine } from '@/framework/log'
 import { initScan, startScan, stopScan } from '@/libs/scan'
 import { nav } from '@/mixins/index'
 import { runRequest, type RequestResult } from '@/shared/request'
 import { sleep } from '@/shared/page'
 import { getDriverId, setDriverId } from '@/features/parcel/scan/courierNumber'
-import { parcelRequest } from '@/features/parcel/api'
+import { parcelApi } from '@/features/parcel/api'
 import { createPickUpPrinter } from '@/features/parcel/scan/pickUpPrint'
 import { readParcelOrder } from '@/features/parcel/read'
+import { parcelDetailRoute, parcelListRoute, scanStationRoute } from '@/features/parcel/routes'
 import { refusalText, stationOperation, stationRead, type StationRequest } from '@/features/parcel/rules/scanStation'
 
-export const PARCEL_LIST = '/pages/worker/sort/sort'
-export const PARCEL_DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
 // The pick-up is acted on a moment after its answer, and a refusal's dialog waits a moment too.
 const PICK_UP_DELAY_MS = 500
 const DIALOG_DELAY_MS = 100
@@ -37,7 +35,7 @@ export function useScanStation() {
   watch(isToDetail, (on) => on && (isPrintOrder.value = false))
 
   onLoad((query) => {
-    operation.value = stationOperation(query.type)
+    operation.value = stationOperation(scanStationRoute.read(query).type)
     setNavigationBarTitle(operation.value.title)
   })
   // Every show takes the scanner back, also after the detail or the printer settings had it.
@@ -61,7 +59,7 @@ export function useScanStation() {
 
   function send(request: StationRequest): Promise<RequestResult> {
     // No overlay: reads follow each other faster than answers come, and the table shows what was accepted.
-    return runRequest(() => parcelRequest(request.path, request.fields), { loading: false, quiet: true })
+    return runRequest(() => parcelApi.send(request.path, request.fields), { loading: false, quiet: true })
   }
 
   /** One read of the hardware scanner. */
@@ -86,7 +84,7 @@ export function useScanStation() {
     if (unloaded) return
     // "重新扫码" and the back key both leave the station listening with its table; only "回到首页" leaves.
     const { cancel } = await showModal({ title: '扫码失败', content: `错误信息：${refusalText(result.res)}`, cancelText: '回到首页', confirmText: '重新扫码' })
-    if (cancel) await reLaunch(PARCEL_LIST)
+    if (cancel) await reLaunch(parcelListRoute.address)
   }
 
   async function pickUp(orderSn: string, request: StationRequest): Promise<void> {
@@ -103,7 +101,7 @@ export function useScanStation() {
     } else {
       logLine('warn', 'a pick-up answered no order', orderSn)
     }
-    if (accept(orderSn) && isToDetail.value && !unloaded) await nav(buildUrl(PARCEL_DETAIL, { order_sn_out: orderSn }))
+    if (accept(orderSn) && isToDetail.value && !unloaded) await nav(parcelDetailRoute.url({ order_sn_out: orderSn }))
   }
 
   return { operation, tableData, isPrintOrder, isToDetail, scanSuccess }

@@ -10,14 +10,10 @@ describe('mapAppLink', () => {
     [2, true, 'androidamap://viewMap?sourceApplication=appname&lat=34.75&lon=113.62&dev=0'],
     [2, false, 'iosamap://viewMap?sourceApplication=applicationName&poiname=目的地&lat=34.75&lon=113.62&dev=0'],
   ])('app %i on android=%s', (index, android, link) => {
-    expect(mapAppLink(index, '34.75', '113.62', android)).toBe(link)
-  })
-
-  it('keeps the coordinates as the caller wrote them', () => {
-    expect(mapAppLink(2, '34.7500', '113.6200', true)).toContain('lat=34.7500&lon=113.6200')
+    expect(mapAppLink(index, 34.75, 113.62, android)).toBe(link)
   })
 
   it('has no link for an index outside the sheet', () => {
-    expect(mapAppLink(3, '1', '2', true)).toBeUndefined()
+    expect(mapAppLink(3, 1, 2, true)).toBeUndefined()
   })
 })

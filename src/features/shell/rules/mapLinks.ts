@@ -7,10 +7,11 @@ export const MAP_APPS = ['腾讯地图', '百度地图', '高德地图'] as cons
 const PLACE = '目的地'
 
 /**
- * The link of the chosen app (index into MAP_APPS) for the point as the caller gave it.
- * `android` is true when the system's name is "Android"; every other system takes the iOS forms.
+ * The link of the chosen app (index into MAP_APPS) for the point, written from its numbers, so no text of the
+ * server's reaches the link. `android` is true when the system's name is "Android"; every other system takes the
+ * iOS forms.
  */
-export function mapAppLink(index: number, lat: string, lng: string, android: boolean): string | undefined {
+export function mapAppLink(index: number, lat: number, lng: number, android: boolean): string | undefined {
   switch (index) {
     case 0:
       return `qqmap://map/geocoder?coord=${lat},${lng}&referer=xxx`

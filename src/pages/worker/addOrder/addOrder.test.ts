@@ -29,8 +29,8 @@ interface Served {
 }
 
 /** The profile, the goods types, a quote of 8 yuan plus 3 a piece, an order that is created and its detail. */
-function serve(isAuth: unknown = 1): Served {
-  answer('worker/getInfo', { code: 1, msg: '', data: { id: 101, is_auth: isAuth } })
+function serve(profile: Record<string, unknown> = { is_auth: 1 }): Served {
+  answer('worker/getInfo', { code: 1, msg: '', data: { id: 101, ...profile } })
   answer('worker_express_order/products', { code: 1, msg: '', data: [{ title: '日用品' }, { title: '文件' }] })
   const quotes = answer('worker_express_order/orderResult', (req) => {
     const body = req.body as { item_num: number; pay_type: number }
@@ -61,9 +61,9 @@ async function type(app: VueWrapper, selector: string, value: string): Promise<v
 const submit = (app: VueWrapper) => tap(app, '[data-testid="submit-order"]')
 const amount = (app: VueWrapper) => input(app, 'input[name="order_money"]').value
 
-async function entry(stored: Record<string, unknown> = PICKED, isAuth: unknown = 1) {
+async function entry(stored: Record<string, unknown> = PICKED, profile?: Record<string, unknown>) {
   store({ system: 'workerSystem', ...stored })
-  const served = serve(isAuth)
+  const served = serve(profile)
   const app = await mountApp(ENTRY)
   return { app, ...served }
 }
@@ -77,11 +77,14 @@ async function showAgain(): Promise<void> {
 
 describe('the entry form', () => {
   it.each([
-    ['is_auth 1', 1, true],
-    ['is_auth 2', 2, false],
-    ['is_auth "2"', '2', false],
-  ])('shows the form for %s', async (_case, isAuth, form) => {
-    const { app } = await entry({}, isAuth)
+    ['is_auth 1', { is_auth: 1 }, true],
+    ['is_auth 0', { is_auth: 0 }, true],
+    ['is_auth null', { is_auth: null }, true],
+    ['no is_auth', {}, true],
+    ['is_auth 2', { is_auth: 2 }, false],
+    ['is_auth "2"', { is_auth: '2' }, false],
+  ])('shows the form for %s', async (_case, profile, form) => {
+    const { app } = await entry({}, profile)
     expect([front(app).find('[data-testid="entry-denied"]').exists(), front(app).find('[data-testid="card-send"]').exists()]).toEqual([!form, form])
   })
 
@@ -237,6 +240,14 @@ describe('submitting and printing', () => {
     expect(submits.map((s) => (s.body as { item_num: number }).item_num)).toEqual([2, 2])
   })
 
+  it('takes full-width digits typed into the amounts as ASCII ones, and sends them', async () => {
+    const { app, submits } = await entry()
+    await type(app, 'input[name="order_money"]', '１２．５')
+    await type(app, 'input[name="collecting_total"]', '３０')
+    await submit(app)
+    expect(submits.map((s) => s.body)).toMatchObject([{ order_money: '12.5', collecting_total: '30' }])
+  })
+
   it('submits the amount of a quote still under way', async () => {
     const { app, submits } = await entry()
     let release: () => void = () => undefined
@@ -337,6 +348,18 @@ describe('the label sheet', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await tap(app, 'button', '标签')
     expect([input(app, 'input[name="tipNum"]').value, front(app).find('[data-testid="chips-labels"] [aria-checked="true"]').text()]).toEqual(['120', '100'])
+  })
+
+  it.each<[string, (app: VueWrapper) => Promise<void>, unknown]>([
+    ['a chip sends its number', (app) => tap(app, '[data-testid="chips-labels"] button', '50'), 50],
+    ['a typed count goes as typed', (app) => type(app, 'input[name="tipNum"]', '08'), '08'],
+    ['nothing chosen sends empty text', async () => undefined, ''],
+  ])('%s', async (_case, choose, number) => {
+    simulated.storage.set('ble_printerId_tip', LABEL_PRINTER)
+    const { app, labels } = await openSheet()
+    await choose(app)
+    await tap(app, 'button', '确定打印')
+    expect(labels.map((r) => r.body)).toEqual([{ number }])
   })
 
   it('without a label printer asks for one and requests nothing; cancel says "打印失败"', async () => {

@@ -138,8 +138,9 @@ describe('the worker address book', () => {
     expect(deletes.map((r) => r.body)).toEqual([{ id: 301 }])
     expect(shown(app)).toEqual([])
     expect(app.find('.list-empty').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(499)
     expect(toasts()).toEqual([])
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual(['删除成功'])
   })
 

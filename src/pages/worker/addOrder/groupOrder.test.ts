@@ -115,6 +115,29 @@ describe('package creation', () => {
     expect(routes()).toEqual([CREATION, DETAIL])
   })
 
+  it('opens the package a first submission created when the follow-up one is refused, and shows the refusal', async () => {
+    const gates: Array<() => void> = []
+    server.use(
+      http.post(api('workerExpressOrder/submitPackageOrder'), async ({ request }) => {
+        const n = seenSubmissions.push({ method: 'POST', url: new URL(request.url), headers: request.headers, body: await request.json() })
+        await new Promise<void>((r) => gates.push(r))
+        return HttpResponse.json(n === 1 ? { code: 1, msg: '', data: { order_id: 88 } } : { code: 0, msg: '运单已拼包', data: null })
+      }),
+    )
+    await open(`${CREATION}?orderSn=PK1`)
+    await scan('LM1')
+    await scan('LM2')
+    gates[0]!()
+    await vi.waitFor(() => expect(gates).toHaveLength(2))
+    gates[1]!()
+    await flush()
+    expect(toasts()).toEqual(['运单已拼包'])
+    expect(stackSnapshot().map((e) => [e.route, e.query])).toEqual([
+      [CREATION, { orderSn: 'PK1' }],
+      [DETAIL, { orderId: '88' }],
+    ])
+  })
+
   it('opens a package\'s detail by its number and keeps its own state; back again, a parcel starts a new list', async () => {
     submissions()
     const app = await open(`${CREATION}?orderSn=PK1`)

@@ -55,19 +55,20 @@ describe('order search', () => {
     expect(queries(seen)[0]).toMatchObject({ type: '3' })
   })
 
-  it('searches by itself 500 ms after the last keystroke, without the overlay', async () => {
+  it('sends nothing while the worker types, then the words once on the keyboard\'s search key', async () => {
     vi.useFakeTimers()
     const seen = serveResults()
     const { app } = await search()
-    await fill(app, 'keywords', 'LM')
-    await vi.advanceTimersByTimeAsync(400)
-    await fill(app, 'keywords', 'LM50')
-    await vi.advanceTimersByTimeAsync(499)
-    expect(seen).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1)
+    for (const typed of ['1', '13', '138']) {
+      await fill(app, 'keywords', typed)
+      await vi.advanceTimersByTimeAsync(800)
+    }
     await flush()
-    expect(queries(seen).map((q) => q.keywords)).toEqual(['LM50'])
-    expect(overlayRecorder.events().some((e) => e.kind === 'loading')).toBe(false)
+    expect(seen).toHaveLength(0)
+    await front(app).find('input[name="keywords"]').trigger('keypress', { keyCode: 13 })
+    await flush()
+    expect(queries(seen).map((q) => q.keywords)).toEqual(['138'])
+    expect(overlayRecorder.events().filter((e) => e.kind === 'loading')).toHaveLength(1)
     expect(cards(app)).toHaveLength(1)
   })
 

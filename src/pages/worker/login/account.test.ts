@@ -88,6 +88,16 @@ describe('phone change', () => {
     expect(routes()).toEqual([FIRST])
   })
 
+  it('refuses a pasted code that is no number of four digits, and keeps what was typed', async () => {
+    answer('worker/getInfo', profile)
+    const app = await mountApp(FIRST)
+    const entry = app.find('[data-testid="code-entry"]').element as HTMLInputElement
+    await typeCode(app, '12')
+    const paste = (data: string) => entry.dispatchEvent(new InputEvent('beforeinput', { data, inputType: 'insertFromPaste', cancelable: true, bubbles: true }))
+    expect([paste('3a'), paste('345'), paste('34')]).toEqual([false, false, true])
+    expect([entry.value, toasts()]).toEqual(['12', ['请输入数字', '最多输入4位']])
+  })
+
   it('accepts only the newest issued code and keeps a wrong one typed', async () => {
     answer('worker/getInfo', profile)
     let issued = 0

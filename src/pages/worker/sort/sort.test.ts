@@ -4,13 +4,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { answerModal, isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
-import { navigateBack, stackSnapshot } from '@/framework/stack'
+import { navigateBack, reLaunch, stackSnapshot } from '@/framework/stack'
 import { answer, HttpResponse, type SeenRequest } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
-import { pullDown, store } from '@/test/kit'
+import { pullDown, reachBottom, store } from '@/test/kit'
 import { transformFromWGSToGCJ } from '@/shared/geo'
 import { DEMO_POSITION } from '@/platform/simulated/geolocation'
 import { resetListPush } from '@/features/parcel'
+import { signOut, storeWorkerSignIn } from '@/features/auth'
 
 const LIST = '/pages/worker/sort/sort'
 const DETAIL = '/userside/worker/tcorderlist/shop_orderdetail'
@@ -63,7 +64,10 @@ async function openList(url = LIST, signedIn = true): Promise<VueWrapper> {
 }
 
 beforeEach(() => resetListPush())
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('parcel list: loading', () => {
   it('loads the first page and the counts with a token, under the overlay, without a time limit', async () => {
@@ -118,6 +122,17 @@ describe('parcel list: loading', () => {
     expect(activeTab()).toBe('未付款')
     expect(top(app).findAll('[data-testid="parcel-tick"]')).toHaveLength(3)
     expect(top(app).find('[data-testid="parcel-pay-bar"]').text()).toContain('支付单数：0 合计金额：￥0.00')
+  })
+
+  it('a count entry of the tab already shown loads its page 1 afresh', async () => {
+    const api = serve((q) => rows(q.page === '1' ? 1 : 11, 10))
+    const app = await openList()
+    await reachBottom()
+    expect(shown(app)).toHaveLength(20)
+    await top(app).findAll('[data-testid="parcel-count"]')[0]!.trigger('click')
+    await flush()
+    expect(api.lists.map((r) => query(r).page)).toEqual(['1', '2', '1'])
+    expect(shown(app)).toEqual(rows(1, 10).map((r) => r.order_sn))
   })
 
   it('opens a row\'s detail with its id and status, and a row\'s button does not', async () => {
@@ -243,7 +258,7 @@ describe('parcel list: merged payment', () => {
     expect(overlayRecorder.toasts()).toEqual(['请至少勾选一个订单支付'])
   })
 
-  it('pays the ticked orders in list order with their sum in cents, sent with two decimals, through the WeChat sheet', async () => {
+  it('pays the ticked orders in list order with their sum worked out in cents and sent in yuan, through the WeChat sheet', async () => {
     const pays = answer('worker_yh_order/merge_pay', { code: 1, msg: '', data: WECHAT })
     const { tick, bar } = await unpaidTab(['0.10', 0.2, '12.5'])
     await tick(2)
@@ -253,9 +268,19 @@ describe('parcel list: merged payment', () => {
     simulated.payment.autoAnswer = 'success'
     await bar().find('button').trigger('click')
     await flush()
-    expect(pays.map((p) => p.body)).toEqual([{ order_ids: '[20,21,22]', pay_way: 5, order_money: '12.80' }])
+    expect(pays.map((p) => p.body)).toEqual([{ order_ids: '[20,21,22]', pay_way: 5, order_money: 12.8 }])
     expect(simulated.payment.requests.calls).toEqual([{ provider: 'wxpay', orderInfo: { ...WECHAT, timestamp: '1766900000' } }])
     expect(overlayRecorder.toasts()).toEqual(['支付成功'])
+  })
+
+  it('refuses to pay while a ticked amount cannot be read, and sends nothing', async () => {
+    const pays = answer('worker_yh_order/merge_pay', { code: 1, msg: '', data: WECHAT })
+    const { tick, bar } = await unpaidTab(['12.00', '待定'])
+    await tick(0)
+    await tick(1)
+    await bar().find('button').trigger('click')
+    await flush()
+    expect([overlayRecorder.toasts(), pays.length, simulated.payment.requests.calls]).toEqual([['订单金额有误，请刷新后重试'], 0, []])
   })
 
   it('shows msg when the answer is not code 1, and opens no sheet', async () => {
@@ -321,6 +346,16 @@ describe('parcel list: position, scanning and push', () => {
     expect(checks).toHaveLength(1)
   })
 
+  it('says nothing when a restart closes the camera view of its scan', async () => {
+    serve()
+    const app = await openList()
+    await top(app).find('[data-testid="parcel-scan"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="camera-view"]')).not.toBeNull())
+    await reLaunch(CONTROL_CENTRE)
+    await flush()
+    expect([routes(), document.querySelector('[data-testid="camera-view"]'), overlayRecorder.toasts()]).toEqual([[CONTROL_CENTRE], null, []])
+  })
+
   it('adds its push listeners once per process, sets the alias while loaded, and an opened notice restarts at "待取货"', async () => {
     const api = serve()
     await openList()
@@ -344,6 +379,39 @@ describe('parcel list: position, scanning and push', () => {
     expect(simulated.push.log.calls.filter((c) => c.op === 'setAlias')).toHaveLength(2)
     simulated.push.message('custom', { content: '新订单' })
     expect(overlayRecorder.events().at(-1)).toEqual({ kind: 'toast', title: '{"content":"新订单"}', icon: 'none', duration: 3000 })
+  })
+
+  it('sets the alias of a worker who signs in after another signed out, though no new connection event comes', async () => {
+    serve()
+    await openList()
+    simulated.push.connect(true)
+    signOut()
+    storeWorkerSignIn('tok2', { code: 1, msg: '', data: { worker_id: 202 } })
+    await reLaunch(LIST)
+    await flush()
+    expect(simulated.push.log.calls.filter((c) => c.op === 'setAlias' || c.op === 'deleteAlias' || c.op === 'init')).toEqual([
+      { op: 'init' },
+      { op: 'setAlias', value: { alias: '101', sequence: 1 } },
+      { op: 'deleteAlias', value: { sequence: 1 } },
+      { op: 'init' },
+      { op: 'setAlias', value: { alias: '202', sequence: 1 } },
+    ])
+  })
+
+  it('without a push service asks nothing and sets nothing up; where settings cannot be opened "去设置" says where they are', async () => {
+    serve()
+    simulated.push.service = false
+    simulated.push.notificationsEnabled = false
+    await openList()
+    expect(overlayRecorder.events().filter((e) => e.kind === 'modal')).toEqual([])
+    expect(simulated.push.log.calls).toEqual([])
+
+    simulated.push.service = true
+    vi.spyOn(simulated.permission, 'openSettings').mockResolvedValueOnce(false)
+    await mountApp(LIST)
+    answerModal(true)
+    await flush()
+    expect(overlayRecorder.toasts()).toEqual(['请在浏览器的网站设置中允许通知'])
   })
 
   it('asks for notifications when they are off; "去设置" notes it and opens the settings; no worker id starts nothing', async () => {

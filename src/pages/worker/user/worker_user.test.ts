@@ -5,7 +5,7 @@ import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 import { answer, dropConnection, type SeenRequest } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
-import { navigateBack } from '@/framework/stack'
+import { navigateBack, reLaunch } from '@/framework/stack'
 import { handleBackKey } from '@/framework/history'
 
 const CONTROL_CENTRE = '/pages/worker/user/worker_user'
@@ -205,6 +205,15 @@ describe('the tile scan loop', () => {
     end()
     await flush()
     expect(overlayRecorder.toasts()).toEqual(['扫码失败'])
+  })
+
+  it('ends quietly when a restart closes the camera view, so the new page shows no "扫码失败"', async () => {
+    const { tap } = await controlCentre()
+    await tap('相机入库')
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="camera-view"]')).not.toBeNull())
+    await reLaunch('/pages/worker/sort/sort')
+    await flush()
+    expect([routes(), camera.open, document.querySelector('[data-testid="camera-view"]'), overlayRecorder.toasts()]).toEqual([['/pages/worker/sort/sort'], false, null, []])
   })
 
   it('closes the camera view with its close control', async () => {

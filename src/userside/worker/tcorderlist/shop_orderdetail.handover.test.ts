@@ -6,14 +6,17 @@ import { STORAGE } from '@/config/keys'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 import { answer, dropConnection, type SeenRequest } from '@/test/server'
-import { flush, routes } from '@/test/harness'
+import { flush, mountApp, openPage, routes } from '@/test/harness'
+import { navigateBack } from '@/framework/stack'
 import { store } from '@/test/kit'
 import { DETAIL, isOpen, loadScreen, openDetail, order, part, parts, serveDetail, tap, text } from './shop_orderdetail.fixture'
 
 beforeAll(loadScreen, 60_000)
 
 const LIST = '/pages/worker/sort/sort'
-provideScreen(LIST.slice(1), defineComponent({ render: () => h('p', 'list') }))
+// Each list drawn counts, so a restart at the list tells itself from a back to the one beneath.
+let listsDrawn = 0
+provideScreen(LIST.slice(1), defineComponent({ setup: () => (listsDrawn++, () => h('p', 'list')) }))
 const WAYBILL_PRINTER = 'DC:0D:30:8A:21:01'
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -119,6 +122,32 @@ describe('cancel', () => {
     answerModal(true)
     await wait(2000)
     expect([overlayRecorder.toasts(), routes()]).toEqual([['该订单已入库，不能取消'], [DETAIL]])
+  })
+})
+
+describe('the restart after a transfer or a cancel', () => {
+  it.each([
+    ['a transfer', 'worker_yh_order/change_worker', async (app: VueWrapper) => {
+      await tap(app, 'detail-transfer')
+      await tap(app, 'transfer-worker')
+      await wait(10)
+    }],
+    ['a cancel', 'worker_yh_order/cancel', (app: VueWrapper) => tap(app, 'detail-cancel')],
+  ])('comes after %s though the worker left the detail first, so the list shows the orders afresh', async (_name, path, act) => {
+    serveDetail(order())
+    answer(path, { code: 1, msg: '操作成功' })
+    store({ token: 'tok', worker_id: 101 })
+    answer('worker/lists', { code: 1, data: [{ id: 102, name: '张师傅' }] })
+    const app = await mountApp(LIST)
+    await openPage(`${DETAIL}?id=5001&type=2`)
+    await act(app)
+    answerModal(true)
+    await flush()
+    await navigateBack()
+    await flush()
+    const drawn = listsDrawn
+    await wait(1000)
+    expect([routes(), listsDrawn]).toEqual([[LIST], drawn + 1])
   })
 })
 

@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { isLoadingShown, overlayRecorder } from '@/framework/overlays'
 import { answer, dropConnection } from '@/test/server'
-import { flush } from '@/test/harness'
+import { flush, openPage } from '@/test/harness'
+import { navigateBack } from '@/framework/stack'
 import { PAY_PENDING } from '@/shared/pay'
 import { isOpen, loadScreen, openDetail, order, PAID, part, serveDetail, tap, text } from './shop_orderdetail.fixture'
 
@@ -54,6 +55,20 @@ describe('the payment QR code', () => {
     expect([part(app, 'pay-code').exists(), part(app, 'pay-on-behalf').exists()]).toEqual([false, false])
     await wait(9000)
     expect([loads.length, loadings().length]).toEqual([3, 2])
+  })
+
+  it('stops polling and closes the code when a load of the screen\'s own, not the poll\'s, finds the order paid', async () => {
+    const loads = serveDetail(order(), order(PAID))
+    serveCode()
+    const app = await openDetail()
+    await showCode(app)
+    // Back from another page before the first tick: the detail loads itself and finds the order paid.
+    await openPage('/pages/worker/index/kuaidi_search')
+    await navigateBack()
+    await flush()
+    expect([loads.length, isOpen(app, 'qr-popup')]).toEqual([2, false])
+    await wait(9000)
+    expect(loads).toHaveLength(2)
   })
 
   it('shown twice with the popup closed in between keeps one poll, which closing the popup does not stop', async () => {

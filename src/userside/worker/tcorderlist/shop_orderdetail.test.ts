@@ -51,6 +51,13 @@ describe('parcel detail', () => {
     expect(buttons(app)).toEqual(shown)
   })
 
+  it.each([1, 0, 12])('keeps the subtitle shown before when a load brings status %i, which has none of its own', async (code) => {
+    serveDetail(order(), order({ order_status: code, order_status_text: 'y' }))
+    const app = await openDetail()
+    await showAgain()
+    expect(text(app, 'detail-status')).toBe('y请前往指定地点取货')
+  })
+
   it('shows the order of another worker read-only, and works the mode out afresh on every load', async () => {
     serveDetail(order({ worker_id: 102 }), order({ worker_id: 101 }), order({ worker_id: '' }))
     const app = await openDetail()
@@ -71,6 +78,15 @@ describe('parcel detail', () => {
     await top(app).find('[data-testid="detail-sender"] [data-testid="detail-map"]').trigger('click')
     await flush()
     expect(simulated.map.opened.calls).toEqual([{ latitude: 34.78, longitude: 113.67 }])
+  })
+
+  it('offers a party\'s map only where both coordinates read as numbers', async () => {
+    serveDetail(order({ address: { ...address, send_lat: '34.78&evil=1', harvest_lat: 34.73, harvest_lng: ' 113.64 ' } }))
+    const app = await openDetail()
+    expect(top(app).find('[data-testid="detail-sender"] [data-testid="detail-map"]').exists()).toBe(false)
+    await top(app).find('[data-testid="detail-recipient"] [data-testid="detail-map"]').trigger('click')
+    await flush()
+    expect(simulated.map.opened.calls).toEqual([{ latitude: 34.73, longitude: 113.64 }])
   })
 
   it('loads by the scanned number when opened with one, and takes with the loaded order\'s id, reloading 666 ms later', async () => {

@@ -1,0 +1,2 @@
+export { default as HubMenus } from './parts/HubMenus.vue'
+export { default as HubProfile } from './parts/HubProfile.vue'
