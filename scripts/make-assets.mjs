@@ -408,6 +408,29 @@ write('logo.png', 192, logo)
 write('auto_updater.png', 300, updater)
 write('worker-avatar.png', 192, portrait, 192, 48, MOCK_FILES)
 
+/** A reviewer's portrait for the courier's reviews: a face on a coloured disc, the hair and shirt of each one's own. */
+function reviewer(disc, shirt, hair, long) {
+  return (p) => {
+    const round = circle(24, 24, 24)
+    p.fill(round, disc)
+    if (long) p.fill(intersect(round, roundRect(13.5, 14, 21, 22, 8)), hair)
+    p.fill(intersect(round, roundRect(8, 31, 32, 30, 12)), shirt)
+    p.fill(roundRect(21, 25, 6, 7, 2), '#F2C29B')
+    p.fill(circle(24, 19.5, 8.2), '#FFD7B5')
+    p.fill(intersect(circle(24, 18.4, 8.8), above(16.8)), hair)
+    p.fill(circle(20.9, 20.8, 0.95), '#3B2F2A')
+    p.fill(circle(27.1, 20.8, 0.95), '#3B2F2A')
+    p.fill(intersect(stroke(circle(24, 21.8, 3.2), 1.05), below(23.8)), '#C4745A')
+  }
+}
+const REVIEWERS = [
+  ['#DDE8FF', '#3B7DFF', '#2F2622', false],
+  ['#FFE3EC', '#FF5E7E', '#4A3328', true],
+  ['#FFF1D6', '#F5A623', '#2F2622', false],
+  ['#E3F6F5', '#2DBE6C', '#5A3E2B', true],
+]
+REVIEWERS.forEach(([disc, shirt, hair, long], i) => write(`reviewers/${i + 1}.png`, 144, reviewer(disc, shirt, hair, long), 144, 48, MOCK_FILES))
+
 // ---- the notice chime -----------------------------------------------------------
 
 /** Two bell-like notes, as 16-bit mono PCM at 44.1 kHz. */
@@ -563,6 +586,20 @@ const deskGlyphs = {
     p.fill((x, y) => polygon([[12, 12], [26, 12], [37, 23], [23, 37], [12, 26]])(x, y) - 1, WHITE)
     p.fill(circle(18.5, 18.5, 2.8), c)
   },
+  runner(p, c) {
+    // A courier's card: a portrait on the left, a star and two lines on the right.
+    p.fill(roundRect(8, 12, 32, 24, 4), WHITE)
+    p.fill(circle(17, 21, 3.6), c)
+    p.fill(intersect(roundRect(11.5, 25.5, 11, 11, 5.5), above(30.5)), c)
+    p.fill(polygon([[31, 16.5], [32.3, 19.6], [35.6, 19.8], [33, 21.9], [33.9, 25.1], [31, 23.3], [28.1, 25.1], [29, 21.9], [26.4, 19.8], [29.7, 19.6]]), c)
+    p.fill(segment(26.5, 29.5, 35.5, 29.5, 2.4), c)
+  },
+  station(p, c) {
+    // A service point's roof over a parcel with a tick.
+    p.fill(polygon([[8, 21], [24, 9], [40, 21]]), WHITE)
+    p.fill(roundRect(12, 22, 24, 17, 2), WHITE)
+    p.fill(polyline([[18.5, 30.5], [22.5, 34.5], [29.5, 26.5]], 3), c)
+  },
   register(p) {
     p.fill(circle(20, 17, 6), WHITE)
     p.fill(intersect(roundRect(9, 27, 22, 18, 9), above(38)), WHITE)
@@ -600,6 +637,8 @@ const DESK_TILES = {
   team: ['team', '#1E9FD8'],
   goods: ['goods', '#A05CF2'],
   register: ['register', '#1DB58B'],
+  runner: ['runner', '#3B7DFF'],
+  station: ['station', '#FF8A3D'],
 }
 for (const [name, [glyph, colour]] of Object.entries(DESK_TILES)) write(`icon/worker/desk/${name}.png`, 144, deskTile(glyph, colour))
 

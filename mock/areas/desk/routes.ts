@@ -3,6 +3,7 @@ import { fail, field, ok, timeText, workerRoute, type MockAnswer, type MockReque
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from '../parcel/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import { waybillTemplete } from '../parcel/waybill.ts'
+import { linkedParcelOf } from '../sameCity/seed.ts'
 import type { DeskTile } from './tile.ts'
 import type { DeskPath } from '../../../src/features/desk/api.ts'
 import type { ParcelPath } from '../../../src/features/parcel/api.ts'
@@ -46,7 +47,8 @@ export const deskRoutes = (tiles: () => readonly DeskTile[]) => ({
   }),
   'worker_yh_order/detail': workerRoute((req) => {
     const id = field(req, 'id')
-    const order = id ? parcelsOf(req.state).find((o) => String(o.id) === id) : bySn(req, field(req, 'order_sn').trim())
+    // A grabbed same-city order's parcel order is read here too.
+    const order = id ? (parcelsOf(req.state).find((o) => String(o.id) === id) ?? linkedParcelOf(req.state, id)) : bySn(req, field(req, 'order_sn').trim())
     return order ? ok(order, '获取成功') : fail('订单不存在')
   }),
   'worker_yh_order/scan_take': workerRoute((req, worker) => {

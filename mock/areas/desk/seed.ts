@@ -2,7 +2,6 @@
 import { deskTile } from './tile.ts'
 
 export const deskTiles = [
-  deskTile(40, '同城配送', 'city', '/pages/worker/tongcheng/tongcheng'),
   deskTile(90, '拍码入库', 'scan-storage', '', 'storage'),
   deskTile(100, '拍码出库', 'scan-out', '', 'out'),
   deskTile(110, '拍码配送', 'scan-delivery', '', 'delivery'),

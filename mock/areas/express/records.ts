@@ -6,6 +6,7 @@ import { accountRoute, fail, field, merchantRoute, ok, pageOf, type MockAnswer, 
 import type { MockState } from '../../state.ts'
 import type { ExpressPath } from '../../../src/features/express/api.ts'
 import { EXPRESS_STATUS_TEXT, expressOrdersOf, merchantOrders, type MockExpressOrder } from './seed.ts'
+import { poolOrderOf } from '../sameCity/seed.ts'
 
 /** The types of each kind the lists send as `type`. */
 const KINDS: Readonly<Record<string, readonly number[]>> = { 1: [1, 2], 2: [3, 4] }
@@ -54,7 +55,8 @@ function stars(text: string): number | undefined {
 export const expressRecordRoutes = {
   'express_order/lists': merchantRoute((req, merchant) => listOrders(req, merchant.id)),
   'express_order/detail': accountRoute((req, who) => {
-    const order = orderOf(req.state, field(req, 'id'), who)
+    // A courier also reads the same-city pool's orders and those grabbed from it.
+    const order = orderOf(req.state, field(req, 'id'), who) ?? (who.kind === 'worker' ? poolOrderOf(req.state, field(req, 'id'), who.id) : undefined)
     return order ? ok(sent(order), '获取成功') : fail('订单不存在')
   }),
   'express_order/cancel': merchantRoute((req, merchant) => {

@@ -1,6 +1,7 @@
 /** The desk's other lists: mall orders and their steps, order summaries with the search history, and the service-point pool. */
 import { fail, field, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import { orderLog, parcelsOf } from '../parcel/seed.ts'
+import { courierOrderOf } from '../sameCity/seed.ts'
 import { MALL_STATUS_TEXT, MALL_TAB_STATUSES, mallOrdersOf, matchesWords, noteSearch, poolOf, searchLogOf, summariesOf } from './seed.ts'
 import type { ShopDeliveryOrder, ShopDeliveryStatusFilter } from '../../../src/features/orders/types.ts'
 import type { OrdersPath } from '../../../src/features/orders/api.ts'
@@ -31,8 +32,9 @@ export const ordersRoutes = {
     const rows = mallOrdersOf(req.state).filter((o) => !statuses || statuses.includes(o.order_status))
     return ok(pageOf(req, rows), '获取成功')
   }),
-  'worker_sc_order/detail': workerRoute((req) => {
-    const order = mallOrdersOf(req.state).find(byId(req))
+  // A same-city order the courier grabbed is read here too.
+  'worker_sc_order/detail': workerRoute((req, worker) => {
+    const order = mallOrdersOf(req.state).find(byId(req)) ?? courierOrderOf(req.state, field(req, 'id'), worker.id)
     return order ? ok(order, '获取成功') : fail('订单不存在')
   }),
   'worker_sc_order/take': stepById(2, 7, '取货成功'),

@@ -7,6 +7,7 @@ import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type
 import type { MockWorker } from '../../state.ts'
 import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf, positionsOf } from './seed.ts'
 import { alipayPayment, openPayCode, openPayment, settlePayment } from './payments.ts'
+import { linkedParcelOf } from '../sameCity/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import type { ParcelPath } from '../../../src/features/parcel/api.ts'
 import type { ProfilePath } from '../../../src/features/profile/api.ts'
@@ -49,7 +50,8 @@ type Held = { order: ParcelOrder } | { refusal: MockAnswer }
 /** The order the request names, when the signed-in worker holds it: the server checks the owner on every action. */
 function heldOrder(req: MockRequest, worker: MockWorker): Held {
   const id = field(req, 'id')
-  const order = parcelsOf(req.state).find((o) => String(o.id) === id)
+  // A grabbed same-city order's parcel order takes its photos here too.
+  const order = parcelsOf(req.state).find((o) => String(o.id) === id) ?? linkedParcelOf(req.state, id)
   if (!order) return { refusal: fail('订单不存在') }
   if (Number(order.worker_id) !== worker.id) return { refusal: fail('该订单不属于您，无法操作') }
   return { order }

@@ -1,5 +1,6 @@
 export { PRINTER_SLOTS, chooseSlotPrinter, printCopies, renamePrinter, requirePrinter, slotOf, slotPrinterName } from './printerSlots'
 export type { PrinterSlot } from './printerSlots'
+export { grantPrinter } from './grantPrinter'
 export { printerListRoute } from './routes'
 export { hasAllCharacteristics, pickCharacteristics } from './rules/characteristics'
 export type { FoundCharacteristics } from './rules/characteristics'

@@ -1,5 +1,5 @@
 /** The print library: Bluetooth and network printing, label printing and sample layouts. */
-export { print_ble, print_ble_test, print, printTest, PrinterIsReady_ble, type PrintOutcome } from '@/libs/print/ble'
+export { courierPrinter, print_ble, print_ble_test, print, printTest, PrinterIsReady_ble, type PrintOutcome } from '@/libs/print/ble'
 export { get_printer_ip, set_printer_ip, get_printer_type, PrinterIsReady, printSocket } from '@/libs/print/network'
 export {
   get_printstr,
