@@ -80,8 +80,9 @@ function measureFront(): string[] {
   const vh = window.innerHeight
   const problems: string[] = []
   for (const el of tappable) {
-    // Vant binds a click on a step's circle for a click-step event that no screen listens to.
-    if (el.matches('input, textarea, select, .van-overlay, .van-popup, .page-frame, .van-step__circle-container') || getComputedStyle(el).pointerEvents === 'none' || partOfField(el) || holdsControls(el)) continue
+    // Vant binds a click on a step's circle for a click-step event that no screen listens to, and on the stars of a
+    // rating that only shows a score (readonly), which a tap does not change.
+    if (el.matches('input, textarea, select, .van-overlay, .van-popup, .page-frame, .van-step__circle-container, .van-rate--readonly *') || getComputedStyle(el).pointerEvents === 'none' || partOfField(el) || holdsControls(el)) continue
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
     if (el.getBoundingClientRect().width === 0 || el.getBoundingClientRect().height === 0) continue
     el.scrollIntoView({ block: 'center', inline: 'center' })
