@@ -113,3 +113,15 @@ test('(c) the worker\'s settings tile signs out onto the mall orders', async ({ 
   expect(await app.routes()).toEqual(['/pages/worker/index/index'])
   expect([await app.storage('token'), await app.storage('system')]).toEqual([undefined, 'workerSystem'])
 })
+
+test('a hostile help article runs nothing in the browser', async ({ app }) => {
+  await restartSignedIn(app)
+  await app.open('/userside/worker/seeting/helplist')
+  await app.waitForTop('/userside/worker/seeting/helplist')
+  await app.top().getByRole('button', { name: '订单异常怎么办？' }).click()
+  await app.waitForTop('/userside/worker/seeting/helpdetail')
+  const body = app.top().getByTestId('article-body')
+  await expect(body).toContainText('请联系客服处理')
+  expect(await body.innerHTML()).not.toMatch(/<script|onerror/)
+  expect(await app.page.evaluate(() => (window as unknown as { __articleRan?: boolean }).__articleRan)).toBeUndefined()
+})

@@ -22,7 +22,7 @@ export const HELP_ARTICLES: readonly MockArticle[] = [
   { id: 11, type: 6, title: '如何寄快递？', content: '<p>在首页点击“寄快递”，填写寄件人和收件人信息，选择物品类型后提交订单并支付即可。</p>' },
   { id: 12, type: 6, title: '同城跑腿怎么收费？', content: '<p>按距离与重量计价，下单页会显示预估费用。</p><p><a href="https://lanmor.example/price">查看收费标准</a></p>' },
   { id: 13, type: 6, title: '如何联系快递员？', content: '<p>在寄件记录中打开订单详情，点击快递员电话即可拨打。</p><p><img src="shop/poster.png" alt="示意图" width="160"></p>' },
-  { id: 14, type: 6, title: '订单异常怎么办？', content: '<p>请联系客服处理。</p><script>window.__articleRan = true</script><img src="x" onerror="window.__articleRan = true">' },
+  { id: 14, type: 6, title: '订单异常怎么办？', content: '<p>请联系客服处理。</p><script>window.__articleRan = true</script><img src="data:image/png;base64,AAAA" onerror="window.__articleRan = true">' },
 ]
 
 /** The platform introduction, `fuwu` of "/user/about". */
