@@ -600,6 +600,34 @@ const deskGlyphs = {
     p.fill(roundRect(12, 22, 24, 17, 2), WHITE)
     p.fill(polyline([[18.5, 30.5], [22.5, 34.5], [29.5, 26.5]], 3), c)
   },
+  settings(p, c) {
+    for (let k = 0; k < 8; k++) {
+      const a = (k * Math.PI) / 4
+      p.fill(segment(24 + Math.cos(a) * 9, 24 + Math.sin(a) * 9, 24 + Math.cos(a) * 14.5, 24 + Math.sin(a) * 14.5, 5.2), WHITE)
+    }
+    p.fill(circle(24, 24, 11), WHITE)
+    p.fill(circle(24, 24, 4.6), c)
+  },
+  privacy(p, c) {
+    p.fill(polygon([[24, 9], [36, 13.5], [35, 26], [24, 39], [13, 26], [12, 13.5]]), WHITE)
+    p.fill(polyline([[18.5, 24], [22.5, 28], [30, 20]], 3.2), c)
+  },
+  poster(p, c) {
+    p.fill(roundRect(13, 9, 22, 30, 3), WHITE)
+    p.fill(circle(20, 17, 2.6), c)
+    p.fill(polygon([[16, 34], [22, 25], [26, 30], [29, 27], [32, 34]]), c)
+  },
+  help(p, c) {
+    p.fill(circle(24, 24, 14), WHITE)
+    p.fill(intersect(stroke(circle(24, 19.5, 5), 3.2), union(above(19.5), (x) => 24 - x)), c)
+    p.fill(polyline([[28.3, 21.8], [24, 25], [24, 28]], 3.2), c)
+    p.fill(circle(24, 32.2, 2), c)
+  },
+  about(p, c) {
+    p.fill(circle(24, 24, 14), WHITE)
+    p.fill(circle(24, 17.5, 2.2), c)
+    p.fill(segment(24, 22.5, 24, 31.5, 3.4), c)
+  },
   register(p) {
     p.fill(circle(20, 17, 6), WHITE)
     p.fill(intersect(roundRect(9, 27, 22, 18, 9), above(38)), WHITE)
@@ -639,6 +667,12 @@ const DESK_TILES = {
   register: ['register', '#1DB58B'],
   runner: ['runner', '#3B7DFF'],
   station: ['station', '#FF8A3D'],
+  settings: ['settings', '#52667A'],
+  privacy: ['privacy', '#2DBE6C'],
+  'order-centre': ['packages', '#FF8A3D'],
+  poster: ['poster', '#FF5E7E'],
+  help: ['help', '#3B7DFF'],
+  about: ['about', '#13C2C2'],
 }
 for (const [name, [glyph, colour]] of Object.entries(DESK_TILES)) write(`icon/worker/desk/${name}.png`, 144, deskTile(glyph, colour))
 

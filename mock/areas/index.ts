@@ -13,6 +13,7 @@ import { ordersTiles } from './orders/seed.ts'
 import { shellRoutes } from './shell/routes.ts'
 import { authRoutes } from './auth/routes.ts'
 import { profileRoutes } from './profile/routes.ts'
+import { profileTiles } from './profile/seed.ts'
 import { deskRoutes } from './desk/routes.ts'
 import { parcelRoutes } from './parcel/routes.ts'
 import { packageRoutes } from './package/routes.ts'
@@ -41,7 +42,7 @@ export interface MockArea {
 export const areas: readonly MockArea[] = [
   { name: 'shell', routes: shellRoutes },
   { name: 'auth', routes: authRoutes, tiles: authTiles },
-  { name: 'profile', routes: profileRoutes },
+  { name: 'profile', routes: profileRoutes, tiles: profileTiles },
   { name: 'desk', routes: deskRoutes(() => tiles), tiles: deskTiles },
   { name: 'parcel', routes: parcelRoutes, tiles: parcelTiles },
   { name: 'package', routes: packageRoutes, tiles: packageTiles },

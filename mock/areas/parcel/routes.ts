@@ -5,15 +5,14 @@
  */
 import { fail, field, hourBound, hourOf, ok, pageOf, timeText, workerRoute, type MockAnswer, type MockRequest, type MockRoute } from '../../core.ts'
 import type { MockWorker } from '../../state.ts'
-import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf, positionsOf } from './seed.ts'
+import { SERVICE_POINT_WORKERS, STATUS_TEXT, orderLog, parcelsOf } from './seed.ts'
 import { alipayPayment, openPayCode, openPayment, settlePayment } from './payments.ts'
 import { linkedParcelOf } from '../sameCity/seed.ts'
 import type { ParcelOrder } from '../../../src/features/parcel/types.ts'
 import type { ParcelPath } from '../../../src/features/parcel/api.ts'
-import type { ProfilePath } from '../../../src/features/profile/api.ts'
 
 /** The paths answered here: the app's, and the payment provider's report, which the 设备 panel's payment sheet sends. */
-type AnsweredPath = ParcelPath | ProfilePath | 'pay/notify'
+type AnsweredPath = ParcelPath | 'pay/notify'
 
 const isUnpaid = (o: ParcelOrder) => !o.pay_time_text
 const wentOut = (o: ParcelOrder) => o.logs.some((l) => l.order_status === 9)
@@ -192,13 +191,5 @@ export const parcelRoutes = {
     order.order_status_text = STATUS_TEXT[6] ?? ''
     order.logs.push(orderLog(6, '快递员已取消订单', timeText()))
     return ok(null, '取消成功')
-  }),
-  // The position report of the parcel list: the worker's last position, as GCJ-02 degrees.
-  'worker/profile': workerRoute((req, worker) => {
-    const lat = Number(field(req, 'current_lat'))
-    const lng = Number(field(req, 'current_lng'))
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail('位置信息有误')
-    positionsOf(req.state)[worker.id] = { lat, lng }
-    return ok(null, '更新成功')
   }),
 } satisfies Partial<Record<AnsweredPath, MockRoute>>

@@ -1,6 +1,6 @@
 /** The profile as the app reads it out of the answer's `data`. */
-import { asRecord, asText } from '@/shared/read'
-import type { WorkerProfile } from './types'
+import { asId, asRecord, asRows, asText, textOr } from '@/shared/read'
+import type { Article, WorkerProfile } from './types'
 
 type SentField = 'id' | 'type' | 'sex' | 'wallet' | 'is_auth' | 'status'
 type TextField = Exclude<keyof WorkerProfile, SentField | 'apply_info'>
@@ -31,3 +31,28 @@ export function readWorkerProfile(data: unknown): Partial<WorkerProfile> | undef
   return profile
 }
 
+
+/** The body of an article answer; undefined when `data` is no record, so the page stays blank. */
+export function readArticleContent(data: unknown): string | undefined {
+  const record = asRecord(data)
+  return record ? textOr(record.content, '') : undefined
+}
+
+/** The help list's rows of `data.list`, in the order received; a row without an id is left out, as it opens nothing. */
+export function readHelpRows(data: unknown): Array<Pick<Article, 'id' | 'title'>> {
+  return asRows(asRecord(data)?.list, (row) => {
+    const id = asId(row.id)
+    return id === undefined || id === '' ? undefined : { id, title: textOr(row.title, '') }
+  })
+}
+
+/** The platform introduction's HTML, `data.fuwu`. */
+export function readIntroduction(data: unknown): string | undefined {
+  const record = asRecord(data)
+  return record ? textOr(record.fuwu, '') : undefined
+}
+
+/** The invitation poster's path: `data` itself, a non-empty text. */
+export function readPosterPath(data: unknown): string | undefined {
+  return typeof data === 'string' && data.trim() !== '' ? data : undefined
+}
