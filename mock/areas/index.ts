@@ -26,6 +26,8 @@ import { hubRoutes } from './hub/routes.ts'
 import { HUB_PICTURES } from './hub/seed.ts'
 import { shopRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
+import { walletRoutes } from './wallet/routes.ts'
+import { walletTiles } from './wallet/seed.ts'
 
 export interface MockArea {
   name: string
@@ -50,6 +52,7 @@ export const areas: readonly MockArea[] = [
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
   { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
+  { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
 ]
 
 /** Every area's tiles, by place. */
