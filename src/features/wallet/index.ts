@@ -19,3 +19,4 @@ export {
 } from './rules/withdraw'
 export type { MerchantWithdrawal, OlderBankFields, OlderKind, OlderWithdrawalBody, WechatPayee, WithdrawDraft, WorkerWithdrawal } from './rules/withdraw'
 export type * from './types'
+export { usePurse } from './purse/usePurse'
