@@ -1,2 +1,5 @@
 export { default as WalletNavBar } from './WalletNavBar.vue'
 export { default as WalletWithdrawForm } from './withdraw/WalletWithdrawForm.vue'
+export { default as WalletBalance } from './balance/WalletBalance.vue'
+export { default as WalletTopUp } from './balance/WalletTopUp.vue'
+export { default as WalletWithdrawRecords } from './balance/WalletWithdrawRecords.vue'
