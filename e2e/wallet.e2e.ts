@@ -115,7 +115,7 @@ test('(c) the points top-up from its tile: paid through the sheet', async ({ app
   await button(app, '去充值').click()
   await app.page.locator('.payment-sheet').getByRole('button', { name: '同意支付' }).click()
   await expect.poll(() => newToasts(app, from)).toEqual(['充值成功'])
-  expect(await app.mock.posted('/mine/scorePay')).toEqual([{ id: '12' }])
+  expect(await app.mock.posted('/mine/scorePay')).toEqual([{ id: 12 }])
   expect(await app.routes()).toEqual([CONTROL_CENTRE, '/userside/worker/recharge'])
 })
 

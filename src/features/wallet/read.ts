@@ -1,5 +1,5 @@
 /** Row readers of the wallet screens: each field in its form, what is missing in its empty form. */
-import { asList, asNumber, asRecord, asRows, isRecord, moneyOr, textOr } from '@/shared/read'
+import { asList, asNumber, asRecord, asRows, idOr, isRecord, moneyOr, textOr } from '@/shared/read'
 import type {
   AccountInfo,
   BalanceLogEntry,
@@ -126,7 +126,7 @@ function readPointsPackage(entry: unknown): PointsPackage | undefined {
   if (!isRecord(entry)) return undefined
   const key = asNumber(entry.key)
   return {
-    id: textOr(entry.id, ''),
+    id: idOr(entry.id, ''),
     score: textOr(entry.score, ''),
     money: moneyOr(entry.money, ''),
     key: key !== undefined && Number.isInteger(key) && key >= 0 ? key : undefined,

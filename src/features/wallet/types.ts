@@ -1,5 +1,5 @@
 /** The wallet screens' server records: the earnings purse, the balance wallet, the withdrawals and the older family's. */
-import type { Money } from '@/shared/read'
+import type { Id, Money } from '@/shared/read'
 
 /** `data` of "worker_purse/index": yuan as given. */
 export interface PurseSummary {
@@ -118,7 +118,7 @@ export interface OlderWithdrawal {
 
 /** A package of points on sale. */
 export interface PointsPackage {
-  id: string
+  id: Id
   score: string
   money: Money
   /** The position the tile highlights once tapped, counted from 0. */

@@ -117,10 +117,10 @@ describe('top-ups', () => {
 
   it('buys the first package after each load and a tapped one by its key', () => {
     const config = readPointsTopUpConfig({ list: [{ id: 7, score: 100, money: 10, key: 0 }, { id: 8, score: 300, money: 25, key: 1 }, { id: 9, score: 1, money: 1 }] })!
-    expect(firstPackage(config.list)).toEqual({ id: '7', lit: 0 })
+    expect(firstPackage(config.list)).toEqual({ id: 7, lit: 0 })
     expect(firstPackage([])).toEqual({ id: 0, lit: 0 })
-    expect(tapPackage(config.list[1]!, 1)).toEqual({ id: '8', lit: 1 })
+    expect(tapPackage(config.list[1]!, 1)).toEqual({ id: 8, lit: 1 })
     // A package without a key lights its own tile.
-    expect(tapPackage(config.list[2]!, 2)).toEqual({ id: '9', lit: 2 })
+    expect(tapPackage(config.list[2]!, 2)).toEqual({ id: 9, lit: 2 })
   })
 })

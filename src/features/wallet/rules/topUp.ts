@@ -1,4 +1,5 @@
 /** The balance top-up's and the points top-up's choices. */
+import type { Id } from '@/shared/read'
 import type { PointsPackage } from '@/features/wallet/types'
 
 export const TOP_UP_REFUSED = '请选择正确金额'
@@ -13,7 +14,7 @@ export function topUpError(amount: string): string | undefined {
 
 /** The points package to buy and the tile lit. */
 export interface PointsChoice {
-  id: string | number
+  id: Id
   lit: number
 }
 
