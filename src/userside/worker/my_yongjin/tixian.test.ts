@@ -1,12 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { loadScreen, provideScreen } from '@/framework/registry'
 import type { VueWrapper } from '@vue/test-utils'
 import { answer } from '@/test/server'
 import { flush, mountApp, openPage, routes } from '@/test/harness'
 import { fill, press, store, toasts } from '@/test/kit'
 
 const FORM = '/userside/worker/my_yongjin/tixian'
-// A light page beneath the form, for the way back.
-const BENEATH = '/pages/chooseSystem'
+// A page of nothing beneath the form, for the way back.
+const BENEATH = '/pages/worker/index/index'
+provideScreen(BENEATH.slice(1), defineComponent({ setup: () => () => h('p', 'beneath') }))
+// The merchant's form is loaded before its test, as the suite's own screen is.
+beforeAll(() => loadScreen('userside/merchant/my_yongjin/tixian'))
 const front = (app: VueWrapper) => app.findAll('.page-frame:not(.page-frame--hidden)').at(-1)!
 const BANK = { username: '李师傅', id_number: '110101199003074477', bank_number: '6222020200112233', bank_acc: '工商银行', mobile: '13800000001' }
 
@@ -19,6 +24,16 @@ async function openForm(url: string) {
   const app = await mountApp(BENEATH)
   await openPage(url)
   return { app, posted }
+}
+
+/** Taps "立即提现" on a form the server accepts, and lets the 600 ms pass, so the way back lands inside the test. */
+async function submitAndLand(app: VueWrapper) {
+  vi.useFakeTimers()
+  await press(app, '立即提现')
+  await vi.advanceTimersByTimeAsync(600)
+  vi.useRealTimers()
+  await flush()
+  expect(routes()).toEqual([BENEATH])
 }
 
 async function fillBank(app: VueWrapper) {
@@ -35,7 +50,7 @@ describe('worker withdrawal form', () => {
     const { app, posted } = await openForm(url)
     await fillBank(app)
     await press(app, '全部提现')
-    await press(app, '立即提现')
+    await submitAndLand(app)
     expect(posted).toHaveLength(1)
     const body = posted[0]!.body as Record<string, unknown>
     expect(body).toMatchObject({ ...BANK, money: '128.50', to: 3, account: '', qrcode: '', openId: '', alipayId: '' })
@@ -76,7 +91,7 @@ describe('worker withdrawal form', () => {
     expect(front(app).text()).toContain('已授权')
     await fillBank(app)
     await fill(app, 'money', '5')
-    await press(app, '立即提现')
+    await submitAndLand(app)
     expect(posted[0]!.body).toMatchObject({ to: 3, qrcode: 'o-1', nickname: '小李', headimgurl: 'https://wx/a.png' })
   })
 
@@ -105,7 +120,7 @@ describe('merchant withdrawal form', () => {
     expect(front(app).text()).toContain('可提现金额￥300.00')
     await fillBank(app)
     await fill(app, 'money', '1000')
-    await press(app, '立即提现')
+    await submitAndLand(app)
     expect(posted[0]!.body).toMatchObject({ ...BANK, money: '1000', to: 3, qrcode: '' })
     expect(posted[0]!.body).not.toHaveProperty('nickname')
     expect(toasts()).toContain('提现申请已提交')
