@@ -1283,3 +1283,10 @@ write('shop/poster.png', 600, (p) => {
   p.fill(roundRect(70, 242, 60, 48, 6), WHITE)
   for (let r = 0; r < 6; r++) for (let c = 0; c < 8; c++) if ((r * 7 + c * 3 + r * c) % 3 !== 1) p.fill(roundRect(76 + c * 6, 246 + r * 7, 5, 6, 0.5), '#333333')
 }, 900, 200, MOCK_FILES)
+
+/** The merchant balance wallet's card: the merchant yellow with soft rings. */
+write('icon/merchant/wallbg.png', 686, (p) => {
+  p.fill(roundRect(0, 0, 686, 260, 24), vertical('#FFD45C', YELLOW, 0, 260))
+  p.fill(circle(610, 30, 130), WHITE, 0.22)
+  p.fill(circle(520, 250, 90), WHITE, 0.14)
+}, 260, 260)

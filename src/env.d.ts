@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_JPUSH_CHANNEL_ANDROID?: string
   readonly VITE_TEST_MOBILES?: string
   readonly VITE_DEVICES?: string
+  readonly VITE_WX_MCH_ID?: string
+  readonly VITE_WX_MINI_APPID?: string
 }
 
 interface ImportMeta {

@@ -29,6 +29,8 @@ import { shopRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
 import { sameCityRoutes } from './sameCity/routes.ts'
 import { REVIEWER_PICTURES, sameCityTiles } from './sameCity/seed.ts'
+import { walletRoutes } from './wallet/routes.ts'
+import { walletTiles } from './wallet/seed.ts'
 
 export interface MockArea {
   name: string
@@ -54,6 +56,7 @@ export const areas: readonly MockArea[] = [
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
   { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
   { name: 'sameCity', routes: sameCityRoutes, tiles: sameCityTiles, pictures: REVIEWER_PICTURES },
+  { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
 ]
 
 /** Every area's tiles, by place. */

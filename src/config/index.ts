@@ -17,6 +17,11 @@ export interface AppConfigShape {
     appKeyAndroid: string
     channelAndroid: string
   }
+  /** The maker's WeChat Pay merchant number and mini-program id, which a transfer's receipt is confirmed with. */
+  WECHAT_TRANSFER: {
+    mchId: string
+    appId: string
+  }
   /** Numbers for which the registration shows the issued SMS code (empty in a release build). */
   TEST_MOBILES: readonly string[]
   DEVICES: 'browser' | 'simulated'
@@ -44,6 +49,10 @@ export const AppConfig: AppConfigShape = Object.freeze({
   PUSH: Object.freeze({
     appKeyAndroid: env.VITE_JPUSH_APPKEY_ANDROID ?? '',
     channelAndroid: env.VITE_JPUSH_CHANNEL_ANDROID ?? 'developer-default',
+  }),
+  WECHAT_TRANSFER: Object.freeze({
+    mchId: env.VITE_WX_MCH_ID ?? '',
+    appId: env.VITE_WX_MINI_APPID ?? '',
   }),
   TEST_MOBILES: Object.freeze(list(env.VITE_TEST_MOBILES)),
   DEVICES: env.VITE_DEVICES === 'simulated' ? 'simulated' : 'browser',

@@ -44,6 +44,7 @@ export const STORAGE = {
   city: 'city',
   lat: 'lat',
   lon: 'lon',
+  purseTab: 'current',
 } as const
 
 /** An id or a code the server sends as a number or a text. */
@@ -102,6 +103,8 @@ export interface StorageValues {
   city: string
   lat: ServerId
   lon: ServerId
+  /** The earnings purse's tab last tapped: 0 the money log, 1 the withdrawal records. */
+  current: 0 | 1
 }
 
 export type StorageKey = keyof StorageValues
@@ -165,4 +168,5 @@ export const STORAGE_READERS: { readonly [K in StorageKey]: (stored: unknown) =>
   city: text,
   lat: serverId,
   lon: serverId,
+  current: (v) => (v === 0 || v === 1 ? v : undefined),
 }

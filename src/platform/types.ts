@@ -111,9 +111,18 @@ export interface UrlPort {
   installPackage(url: string): Promise<boolean>
 }
 
+/** What WeChat Pay's transfer confirmation is given: the paying merchant, its mini program and the transfer's package. */
+export interface TransferConfirmation {
+  mchId: string
+  appId: string
+  package: string
+}
+
 export interface WechatPort {
   /** A login code from WeChat; rejects with the provider's error. */
   login(): Promise<string>
+  /** Lets the user confirm the receipt of a transfer; rejects with the provider's message when it fails. */
+  confirmTransfer(request: TransferConfirmation): Promise<void>
 }
 
 /** The six-field bundle that some pay endpoints answer; it goes to the payment sheet its `appId` names. */

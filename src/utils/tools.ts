@@ -136,3 +136,18 @@ export function Firstdebounce<A extends unknown[]>(handler: (this: unknown, ...a
   }
   return guarded
 }
+
+/**
+ * WeChat Pay's confirmation of a transfer's receipt with the maker's merchant number and mini program; yields true,
+ * or the provider's message when it failed.
+ */
+export async function confirmTransfer(transferPackage: string): Promise<true | string> {
+  const { mchId, appId } = AppConfig.WECHAT_TRANSFER
+  try {
+    await devices.wechat.confirmTransfer({ mchId, appId, package: transferPackage })
+    return true
+  } catch (error) {
+    logLine('warn', 'the transfer was not confirmed', error)
+    return error instanceof Error && error.message ? error.message : '确认收款失败'
+  }
+}

@@ -116,6 +116,11 @@ export function createBrowserWechat(): WechatPort {
       if (typeof code !== 'string' || !code) throw new Error('no login code')
       return code
     },
+    async confirmTransfer(request) {
+      const bridge = nativeBridge()
+      if (!bridge) throw new Error('请在App内确认收款')
+      await bridge.invoke('wechat.confirmTransfer', { ...request })
+    },
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PayProvider, PaymentPort, PhonePort, Place, UrlPort, WechatPort } from '@/platform/types'
+import type { AudioPort, ClipboardPort, MapPort, OrientationPort, PayOutcome, PayProvider, PaymentPort, PhonePort, Place, TransferConfirmation, UrlPort, WechatPort } from '@/platform/types'
 import { reactive } from 'vue'
 import { callLog } from '@/platform/simulated/recorder'
 
@@ -114,16 +114,25 @@ export function createSimulatedUrl() {
 }
 
 export function createSimulatedWechat() {
-  const port: WechatPort & { fail: boolean; calls: number; reset(): void } = reactive({
+  const port: WechatPort & { fail: boolean; calls: number; transferError: string; transfers: TransferConfirmation[]; reset(): void } = reactive({
     fail: false,
     calls: 0,
+    /** The provider's message a transfer confirmation fails with; none confirms it. */
+    transferError: '',
+    transfers: [],
     async login() {
       port.calls++
       if (port.fail) throw new Error('用户取消')
       return 'sim-wechat-code'
     },
+    async confirmTransfer(request) {
+      port.transfers.push({ ...request })
+      if (port.transferError) throw new Error(port.transferError)
+    },
     reset() {
       port.fail = false
+      port.transferError = ''
+      port.transfers = []
       port.calls = 0
     },
   })

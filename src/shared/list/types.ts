@@ -89,6 +89,11 @@ export interface PagedListState<T> {
   reload(): Promise<void>
   /** Loads the next page, unless one is under way, the list has ended or it may not load. */
   loadMore(): Promise<void>
+  /**
+   * Loads the page after the last one loaded, whether or not the list has ended (a scroll area's lower edge, a show
+   * that asks for more), unless one is under way; the first loads page 1.
+   */
+  next(): Promise<void>
   /** Asks again for the page that failed. */
   retry(): Promise<void>
 }

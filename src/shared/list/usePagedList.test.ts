@@ -32,6 +32,20 @@ describe('paged list', () => {
     expect(api.seen).toHaveLength(2)
   })
 
+  it('asks for the page after the last on `next`, past the end too, and appends what it brings', async () => {
+    const api = listServer((q) => (q.page === '1' ? orders('all', 1, 7) : q.page === '2' ? [] : orders('all', 8, 2)))
+    const app = await open()
+    expect(footer(app)).toBe('没有更多了')
+    await reachBottom()
+    expect(api.seen).toHaveLength(1)
+    await list().next()
+    await flush()
+    await list().next()
+    await flush()
+    expect(api.queries().map((q) => q.page)).toEqual(['1', '2', '3'])
+    expect(shown(app)).toHaveLength(9)
+  })
+
   it('asks for as many rows a page as it is told', async () => {
     const api = listServer(() => [])
     await open(listScreen({ pageSize: 20 }))

@@ -124,6 +124,11 @@ export function usePagedList<T, K extends PageKeys>(fetchPage: PageFetch<FieldsO
     return load(loaded.value + 1)
   }
 
+  function next(): Promise<void> {
+    if (guard.busy) return Promise.resolve()
+    return gate.whenActive(() => load(loaded.value + 1))
+  }
+
   function retry(): Promise<void> {
     if (footer.value !== 'error') return Promise.resolve()
     return gate.whenActive(() => load(failedPage))
@@ -156,5 +161,5 @@ export function usePagedList<T, K extends PageKeys>(fetchPage: PageFetch<FieldsO
   // A part drawn after its page opened (a pane shown for the first time) has missed the page's hooks.
   if (loadOn !== 'manual' && (!page || isPageLoaded(page))) start()
 
-  return { rows, pages, key, footer, page: loaded, replaced, active: gate.active, signedOut: gate.signedOut, refresh, reload, loadMore, retry }
+  return { rows, pages, key, footer, page: loaded, replaced, active: gate.active, signedOut: gate.signedOut, refresh, reload, loadMore, next, retry }
 }

@@ -44,10 +44,12 @@ export interface AuthSide {
   addressPrefix: '/userside/worker' | '/userside/merchant'
   /** The folder of the side's own icons. */
   iconFolder: '/static/icon/worker' | '/static/icon/merchant'
+  /** The side's personal centre: the worker's "个人中心", the merchant's "我的" hub. */
+  hub: '/pages/worker/user/user' | '/pages/merchant/user/user'
 }
 
 /** What a screen that both sides have, one component for the two, takes from its side. */
-export type TwinSide = Pick<AuthSide, 'name' | 'addressPrefix' | 'iconFolder'>
+export type TwinSide = Pick<AuthSide, 'name' | 'addressPrefix' | 'iconFolder' | 'hub'>
 
 /** The refusal of both reset screens while the agreement is unticked. */
 export const RESET_REFUSAL = '您还没有同意《快递用户协议》和《快递隐私权政策》'
@@ -68,6 +70,7 @@ export const WORKER_SIDE: AuthSide = {
   keepsWorkerKeys: true,
   addressPrefix: '/userside/worker',
   iconFolder: '/static/icon/worker',
+  hub: '/pages/worker/user/user',
 }
 
 /** The merchant side. */
@@ -86,6 +89,7 @@ export const MERCHANT_SIDE: AuthSide = {
   keepsWorkerKeys: false,
   addressPrefix: '/userside/merchant',
   iconFolder: '/static/icon/merchant',
+  hub: '/pages/merchant/user/user',
 }
 
 /** The registration's titles and refusal. */

@@ -1,0 +1,8 @@
+export { default as WalletNavBar } from './WalletNavBar.vue'
+export { default as WalletWithdrawForm } from './withdraw/WalletWithdrawForm.vue'
+export { default as WalletBalance } from './balance/WalletBalance.vue'
+export { default as WalletTopUp } from './balance/WalletTopUp.vue'
+export { default as WalletWithdrawRecords } from './balance/WalletWithdrawRecords.vue'
+export { default as WalletOlderWithdraw } from './older/WalletOlderWithdraw.vue'
+export { default as WalletOlderLog } from './older/WalletOlderLog.vue'
+export { default as WalletPointsTopUp } from './older/WalletPointsTopUp.vue'
