@@ -26,6 +26,7 @@ import { hubRoutes } from './hub/routes.ts'
 import { HUB_PICTURES } from './hub/seed.ts'
 import { shopRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
+import { browseGoodsRoutes, browseRoutes, browseTiles } from './shop/browse.ts'
 
 export interface MockArea {
   name: string
@@ -50,6 +51,7 @@ export const areas: readonly MockArea[] = [
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
   { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
+  { name: 'shopBrowse', routes: { ...browseRoutes, ...browseGoodsRoutes }, tiles: browseTiles },
 ]
 
 /** Every area's tiles, by place. */
