@@ -62,3 +62,9 @@ export function shopInfoRoute(side: Pick<TwinSide, 'addressPrefix'>) {
 export function sideMallPages(side: Pick<TwinSide, 'addressPrefix'>) {
   return { shopList: `${side.addressPrefix}/shopnav/shoplist`, goodsSort: `${side.addressPrefix}/shopnav/goodssort`, favourites: `${side.addressPrefix}/collectlist/goodscollectlist` }
 }
+
+/** A side's goods detail and goods search; the business side names pages the registry lacks, which the stack refuses. */
+export function sideGoodsPages(side: Pick<TwinSide, 'name'>) {
+  const root = side.name === 'worker' ? '/pages/worker/shop' : '/pages/merchant/shop'
+  return { detail: side.name === 'worker' ? defineRoute(`${root}/goods_detail`, { id: 'text', type: 'text' }) : goodsDetailRoute, search: side.name === 'worker' ? defineRoute(`${root}/search`, { id: 'text' }) : goodsSearchRoute }
+}
