@@ -16,7 +16,7 @@ export const browseTiles = [
   deskTile(250, '我的收藏', 'favourites', '/userside/worker/collectlist/goodscollectlist'),
 ]
 
-/** The second-level platform categories, by the `platform_cate_id` the goods carry. */
+/** The second-level platform categories: one per kind of goods, the kind its picture shows. */
 const SECOND: Record<number, string> = { 1: '上衣', 2: '杯具', 3: '毛巾', 4: '箱包', 5: '鞋靴', 6: '帽子', 7: '水杯', 8: '本册', 9: '雨伞', 10: '袜子' }
 const FIRST = [
   { id: 100, title: '服饰鞋包', children: [1, 4, 5, 6, 10] },
@@ -69,11 +69,16 @@ function owner(req: MockRequest): string {
 }
 
 const shopCategory = (shopId: number, platform: number) => shopId * 100 + platform
+/** A goods' second-level category, by the kind of goods its picture shows. */
+const kindOf = (g: MockGoods) => Number(/goods-(\d+)/.exec(g.image)?.[1] ?? 0)
+const firstOf = (kind: number) => FIRST.find((f) => f.children.includes(kind))
+/** A search text finds a goods by its name or by the name of either of its categories. */
+const finds = (g: MockGoods, keyword: string) => [g.name, SECOND[kindOf(g)] ?? '', firstOf(kindOf(g))?.title ?? ''].some((text) => text.toLowerCase().includes(keyword.toLowerCase()))
 const goodsOfShop = (state: MockState, shopId: number) => catalogueOf(state).filter((g) => g.shop_id === shopId)
 
 /** The goods categories of one shop, from the platform categories of its goods. */
 function shopGoodsCategories(state: MockState, shopId: number) {
-  const seen = [...new Set(goodsOfShop(state, shopId).map((g) => g.platform_cate_id))].sort((a, b) => a - b)
+  const seen = [...new Set(goodsOfShop(state, shopId).map(kindOf))].sort((a, b) => a - b)
   return seen.map((p) => ({ id: shopCategory(shopId, p), name: SECOND[p] ?? '' }))
 }
 
@@ -87,14 +92,13 @@ function goodsList(req: MockRequest) {
   const shopCate = Number(field(req, 'shop_cate_id')) || 0
   const platform = Number(field(req, 'platform_cate_id')) || 0
   const platforms = FIRST.find((f) => f.id === platform)?.children ?? (platform ? [platform] : [])
-  const typed = field(req, 'keyword')
-  const keyword = typed.trim()
+  const keyword = field(req, 'keyword').trim()
   const rows = catalogueOf(req.state).filter(
     (g) =>
       (!shop || String(g.shop_id) === shop) &&
-      (!shopCate || shopCategory(g.shop_id, g.platform_cate_id) === shopCate) &&
-      (!platforms.length || platforms.includes(g.platform_cate_id)) &&
-      g.name.toLowerCase().includes(keyword.toLowerCase()),
+      (!shopCate || shopCategory(g.shop_id, kindOf(g)) === shopCate) &&
+      (!platforms.length || platforms.includes(kindOf(g))) &&
+      finds(g, keyword),
   )
   const sorts = (['sales', 'price'] as const).map((key) => [COMPARE[key], field(req, `sort_by_${key}`)] as const).filter(([, order]) => order === 'asc' || order === 'desc')
   rows.sort((a, b) => {
