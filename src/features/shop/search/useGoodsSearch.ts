@@ -57,7 +57,7 @@ export function useGoodsSearch(mode: 'goods' | 'mall') {
   /** A search from page 1 with the current text, shop and sort; a blank text empties the results instead. */
   function search(): void {
     bar.value = { ...bar.value, shops: false }
-    if (searchable(keywords.value)) void goods.reload()
+    if (searchable(keywords.value)) void goods.refresh()
   }
 
   function type(text: string): void {
