@@ -67,7 +67,7 @@ describe('the shop home', () => {
     const { app, seen } = await open(`${HOME}?id=41`)
     await front(app).find('[data-testid="coupon-row"]').trigger('click')
     await flush()
-    const claims = answer('coupon/getCoupon', (req) => (claims.length === 1 ? { code: 1, msg: '领取成功' } : { code: 0, msg: '您已领取过该优惠券' }))
+    const claims = answer('coupon/getCoupon', () => (claims.length === 1 ? { code: 1, msg: '领取成功' } : { code: 0, msg: '您已领取过该优惠券' }))
     const claim = () => app.find('[data-testid="claim-row"]').findAll('button').find((b) => b.text() === '立即领取')!.trigger('click')
     await claim()
     await flush()
