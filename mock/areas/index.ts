@@ -24,9 +24,8 @@ import { expressRoutes } from './express/routes.ts'
 import { HOME_PICTURES } from './express/seed.ts'
 import { hubRoutes } from './hub/routes.ts'
 import { HUB_PICTURES } from './hub/seed.ts'
-import { shopRoutes } from './shop/routes.ts'
+import { browseTiles, shopAreaRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
-import { browseGoodsRoutes, browseRoutes, browseTiles } from './shop/browse.ts'
 
 export interface MockArea {
   name: string
@@ -50,8 +49,7 @@ export const areas: readonly MockArea[] = [
   { name: 'print', routes: printRoutes },
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
-  { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
-  { name: 'shopBrowse', routes: { ...browseRoutes, ...browseGoodsRoutes }, tiles: browseTiles },
+  { name: 'shop', routes: shopAreaRoutes, tiles: browseTiles, pictures: SHOP_PICTURES },
 ]
 
 /** Every area's tiles, by place. */
