@@ -34,14 +34,19 @@ function countRequests(): void {
   }
 }
 
-/** Waits for navigation, then for every request, and again for any request that an answer's handling chained on. */
+/**
+ * Waits for navigation, then for every request, and again for any request that an answer's handling chained on,
+ * round after round, so a load made of several requests in turn is judged once its last answer came.
+ */
 async function quiet(page: Page): Promise<void> {
-  await page.evaluate(() => window.__lanmor!.settled())
-  await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
-  // The answers' handlers (a finally, a chained request) run by the next frame.
-  await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 0)))
-  await page.evaluate(() => window.__lanmor!.settled())
-  await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
+  for (let round = 0; round < 6; round++) {
+    await page.evaluate(() => window.__lanmor!.settled())
+    await page.waitForFunction(() => window.__sweepInflight === 0, undefined, { timeout: 15_000, polling: 20 })
+    // The answers' handlers (a finally, a chained request) run by the next frame.
+    await page.evaluate(() => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => done()), 0)))
+    await page.evaluate(() => window.__lanmor!.settled())
+    if (await page.evaluate(() => window.__sweepInflight === 0)) return
+  }
 }
 
 /** True when the loading overlay is still up a while after the answers came; it is then taken down. */

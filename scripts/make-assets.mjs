@@ -1290,3 +1290,24 @@ write('icon/merchant/wallbg.png', 686, (p) => {
   p.fill(circle(610, 30, 130), WHITE, 0.22)
   p.fill(circle(520, 250, 90), WHITE, 0.14)
 }, 260, 260)
+/** The sort bar's arrows, lit in the merchant yellow, plain in grey; the history's delete, the directory's chip marks,
+ * the coupon badge, the shop address pin, and the business side's tiles of the mall's pages. */
+const ARROW_GREY = '#C8C8C8'
+for (const [name, colour] of [['top-icon', ARROW_GREY], ['top-active-icon', YELLOW_DEEP]]) write(`icon/merchant/${name}.png`, 48, (p) => p.fill(polygon([[8, 34], [24, 14], [40, 34]]), colour))
+for (const [name, colour] of [['down-icon', ARROW_GREY], ['down-active-icon', YELLOW_DEEP]]) write(`icon/merchant/${name}.png`, 48, (p) => p.fill(polygon([[8, 14], [40, 14], [24, 34]]), colour))
+write('icon/merchant/dela.png', 72, (p) => {
+  p.fill(roundRect(12, 10, 24, 4, 2), GREY)
+  p.fill(roundRect(20, 6, 8, 5, 2), GREY)
+  p.fill(stroke(roundRect(14, 17, 20, 24, 3), 3), GREY)
+  p.fill(union(segment(21, 22, 21, 35, 2.4), segment(27, 22, 27, 35, 2.4)), GREY)
+})
+write('icon/merchant/dainicon.png', 48, (p) => {
+  p.fill(circle(24, 24, 18), YELLOW_DEEP)
+  p.fill(polyline([[15, 24], [22, 31], [34, 18]], 4.4), WHITE)
+})
+write('icon/merchant/changicon.png', 48, (p) => p.fill(stroke(circle(24, 24, 16), 3.6), ARROW_GREY))
+write('icon/merchant/youhuixbg.png', 240, (p) => p.fill(roundRect(1, 8, 78, 32, 6), vertical('#FF8A3D', '#FF5E3A', 8, 40)), 120, 80)
+write('icon/merchant/adds.png', 48, (p) => pin(p, YELLOW_DEEP))
+write('icon/worker/desk/shops.png', 144, deskTile('mall', '#FFB020'))
+write('icon/worker/desk/goods-sort.png', 144, deskTile('goods', '#3B7DFF'))
+write('icon/worker/desk/favourites.png', 144, deskTile('take', '#FF5E7E'))

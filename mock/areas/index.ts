@@ -25,7 +25,7 @@ import { expressRoutes } from './express/routes.ts'
 import { HOME_PICTURES } from './express/seed.ts'
 import { hubRoutes } from './hub/routes.ts'
 import { HUB_PICTURES } from './hub/seed.ts'
-import { shopRoutes } from './shop/routes.ts'
+import { browseTiles, shopAreaRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
 import { sameCityRoutes } from './sameCity/routes.ts'
 import { REVIEWER_PICTURES, sameCityTiles } from './sameCity/seed.ts'
@@ -54,7 +54,7 @@ export const areas: readonly MockArea[] = [
   { name: 'print', routes: printRoutes },
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
-  { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
+  { name: 'shop', routes: shopAreaRoutes, tiles: browseTiles, pictures: SHOP_PICTURES },
   { name: 'sameCity', routes: sameCityRoutes, tiles: sameCityTiles, pictures: REVIEWER_PICTURES },
   { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
 ]

@@ -61,3 +61,43 @@ export const shopApi = /* @__PURE__ */ defineEndpoints<ShopEndpoints>({
   'pay/unifiedpay': 'POST',
   'order/getOrderDetail': 'GET',
 })
+
+/** The searches, the category browser, the shop pages and the favourites: their own table beside the mall's. */
+export interface ShopBrowseEndpoints {
+  /** The hot words and the signed-in user's search history. */
+  'goods/getSearchPage': { method: 'POST'; fields: undefined; data: unknown }
+  /** Clears the signed-in user's search history. */
+  'goods/clear': { method: 'POST'; fields: undefined }
+  /** The mall's shops by store category and sort, in `data.lists`. */
+  'shop/getShopList': { method: 'GET'; fields: { page?: number; page_no?: number; page_size?: number; cate_id: string | number; lng: string; lat: string; sort?: string }; data: { lists: unknown[] } }
+  /** The mall's store categories (or one shop's, with `shop_id`), in `data.list`. */
+  'shop/getShopCategory': { method: 'GET'; fields: { shop_id?: string } | undefined; data: { list: unknown[] } }
+  /** One shop's goods categories, in `data.list`. */
+  'shop/getShopGoodsCategory': { method: 'GET'; fields: { shop_id: string }; data: { list: unknown[] } }
+  /** One shop with its coupons, recommended goods, star and introduction. */
+  'shop/getShopDetail': { method: 'GET'; fields: { shop_id: string; lng: string; lat: string }; data: unknown }
+  /** Claims a shop coupon; `msg` says how it went either way. */
+  'coupon/getCoupon': { method: 'POST'; fields: { coupon_id: string | number } }
+  /** The mall's first-level goods categories with their children, as the list in `data` itself. */
+  'goods_category/getLevelOneList': { method: 'GET'; fields: NoFields; data: unknown[] }
+  /** The second row of the category browser for `city`, in `data.list`. */
+  'tourism/getCate': { method: 'GET'; fields: { city: string }; data: { list: unknown[] } }
+  /** A page of the signed-in user's favourite goods, in `data.lists`. */
+  'goods_collect/lists': { method: 'GET'; fields: { page: number; limit: number; city: string }; data: { lists: unknown[] } }
+}
+
+export type ShopBrowsePath = keyof ShopBrowseEndpoints
+
+/** Sends a search, category, shop or favourites endpoint the way its table says. */
+export const shopBrowseApi = /* @__PURE__ */ defineEndpoints<ShopBrowseEndpoints>({
+  'goods/getSearchPage': 'POST',
+  'goods/clear': 'POST',
+  'shop/getShopList': 'GET',
+  'shop/getShopCategory': 'GET',
+  'shop/getShopGoodsCategory': 'GET',
+  'shop/getShopDetail': 'GET',
+  'coupon/getCoupon': 'POST',
+  'goods_category/getLevelOneList': 'GET',
+  'tourism/getCate': 'GET',
+  'goods_collect/lists': 'GET',
+})

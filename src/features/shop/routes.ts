@@ -1,6 +1,7 @@
 /** The addresses of the mall's screens opened with a query, and of the screens beside them that the mall opens. */
 import { defineRoute, json } from '@/shared/page'
 import { readCheckoutLines } from '@/features/shop/read'
+import type { TwinSide } from '@/features/auth'
 
 /** The mall tab: `uid`, a referral id an outside link brings. */
 export const mallRoute = /* @__PURE__ */ defineRoute('/pages/merchant/shop/shop', { uid: 'text' })
@@ -43,3 +44,27 @@ export const MALL_PAGES = {
   home: '/pages/merchant/index/index',
   signIn: '/pages/merchant/login/login',
 } as const
+
+/** The goods search, of the shop `id` or of the whole mall without one. */
+export const goodsSearchRoute = /* @__PURE__ */ defineRoute('/pages/merchant/shop/search', { id: 'text' })
+
+/** A side's shop home of the shop `id`, with `uid`, a referral id an outside link brings. */
+export function sideShopHomeRoute(side: Pick<TwinSide, 'addressPrefix'>) {
+  return defineRoute(`${side.addressPrefix}/shopnav/shopdetail`, { id: 'text', uid: 'text' })
+}
+
+/** A side's shop information of the shop `id`. */
+export function shopInfoRoute(side: Pick<TwinSide, 'addressPrefix'>) {
+  return defineRoute(`${side.addressPrefix}/shopnav/lookshop`, { id: 'text' })
+}
+
+/** A side's shop directory, category browser and favourites, opened without a query. */
+export function sideMallPages(side: Pick<TwinSide, 'addressPrefix'>) {
+  return { shopList: `${side.addressPrefix}/shopnav/shoplist`, goodsSort: `${side.addressPrefix}/shopnav/goodssort`, favourites: `${side.addressPrefix}/collectlist/goodscollectlist` }
+}
+
+/** A side's goods detail and goods search; the business side names pages the registry lacks, which the stack refuses. */
+export function sideGoodsPages(side: Pick<TwinSide, 'name'>) {
+  const root = side.name === 'worker' ? '/pages/worker/shop' : '/pages/merchant/shop'
+  return { detail: side.name === 'worker' ? defineRoute(`${root}/goods_detail`, { id: 'text', type: 'text' }) : goodsDetailRoute, search: side.name === 'worker' ? defineRoute(`${root}/search`, { id: 'text' }) : goodsSearchRoute }
+}

@@ -279,3 +279,11 @@ export interface PaidShopOrder {
   pay_way: string
   total_amount: Money
 }
+
+/** The words a search shows while its box is empty ("goods/getSearchPage"). */
+export interface SearchWords {
+  /** Hot words the server chose. */
+  hot_lists: string[]
+  /** The signed-in user's past search words. */
+  history_lists: string[]
+}
