@@ -26,6 +26,8 @@ import { hubRoutes } from './hub/routes.ts'
 import { HUB_PICTURES } from './hub/seed.ts'
 import { shopRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
+import { orderDetailAndPayRoutes, shopOrderRoutes } from './shopOrder/routes.ts'
+import { shopOrderTiles } from './shopOrder/seed.ts'
 
 export interface MockArea {
   name: string
@@ -49,7 +51,9 @@ export const areas: readonly MockArea[] = [
   { name: 'print', routes: printRoutes },
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
-  { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
+  // The mall's order detail and payment answer the shop-order screens of both sides too.
+  { name: 'shop', routes: { ...shopRoutes, ...orderDetailAndPayRoutes }, pictures: SHOP_PICTURES },
+  { name: 'shopOrder', routes: shopOrderRoutes, tiles: shopOrderTiles },
 ]
 
 /** Every area's tiles, by place. */
