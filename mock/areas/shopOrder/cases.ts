@@ -5,7 +5,9 @@
 import { accountRoute, answer, fail, field, merchantRoute, ok, pageOf, timeText, workerRoute, type MockRequest } from '../../core.ts'
 import { itemById } from '../shop/catalogue.ts'
 import { casesOf, merchantOrdersOf, RETURN_ADDRESS, type MockCase } from './seed.ts'
-import { AFTER_SALE_TEXT } from '../../../src/features/shopOrder/rules/cases.ts'
+
+/** The server's wording of each case state. */
+const AFTER_SALE_TEXT: Record<number, string> = { 0: '申请中', 1: '商家拒绝', 2: '商品待退货', 3: '商家待收货', 4: '商家拒收货', 5: '等待退款', 6: '退款成功' }
 
 /** The states each tab holds; the business side's first filter, "normal", holds them all. */
 const FINISHED = [1, 4, 6]

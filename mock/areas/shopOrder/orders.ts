@@ -180,6 +180,8 @@ export const orderDetailAndPayRoutes = {
       const o = workerMineOf(req.state, id).find((w) => String(w.id) === field(req, 'id'))
       return o ? ok(workerOrderRow(o), '获取成功') : fail('订单不存在')
     }
+    // The area's further orders are placed among the mall's before the mall looks.
+    merchantOrdersOf(req.state)
     const mall = merchantDetail(req) as { code: number; data: Record<string, unknown> }
     const o = mineOf(req.state, id).find((m) => String(m.id) === field(req, 'id'))
     return o && mall.code === 1 ? ok({ ...mall.data, ...merchantOrderRow(req.state, o) }, '获取成功') : mall

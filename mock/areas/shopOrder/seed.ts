@@ -108,7 +108,7 @@ const GOODS = [
 
 const workerOrder = (id: number, order_status: number, status: number, more: Partial<MockWorkerOrder> = {}): MockWorkerOrder => ({
   id,
-  worker_id: 1,
+  worker_id: 101,
   order_status,
   status,
   type: 1,
@@ -190,7 +190,7 @@ const merchantCase = (id: number, status: number, type = 2): MockCase => ({
 const workerCase = (id: number, status: number, order_id: number): MockCase => ({
   ...merchantCase(id, status, status === 0 ? 1 : 2),
   side: 'worker',
-  owner_id: 1,
+  owner_id: 101,
   order_id,
   sn: `WO2026${String(order_id).padStart(8, '0')}`,
   goods: { image: 'shop/goods-2.png', goods_name: GOODS[1]!.goods_name, spec: GOODS[1]!.spec_value, goods_price: '29.90' },
