@@ -1210,3 +1210,26 @@ write('shop/poster.png', 600, (p) => {
   p.fill(roundRect(70, 242, 60, 48, 6), WHITE)
   for (let r = 0; r < 6; r++) for (let c = 0; c < 8; c++) if ((r * 7 + c * 3 + r * c) % 3 !== 1) p.fill(roundRect(76 + c * 6, 246 + r * 7, 5, 6, 0.5), '#333333')
 }, 900, 200, MOCK_FILES)
+
+// ---- the shop orders' forms and cases --------------------------------------------
+
+/** The after-sales form's add tile: a camera with a plus, in grey. */
+for (const side of ['merchant', 'worker']) {
+  write(`icon/${side}/upimg.png`, 120, (p) => {
+    p.fill(roundRect(8, 15, 32, 22, 4), '#B5B5B5')
+    p.fill(roundRect(17, 11, 14, 6, 2), '#B5B5B5')
+    p.fill(circle(24, 26, 7), WHITE)
+    p.fill(circle(24, 26, 4.5), '#B5B5B5')
+    p.fill(circle(38, 36, 7), TEAL)
+    p.fill(segment(38, 32.5, 38, 39.5, 2), WHITE)
+    p.fill(segment(34.5, 36, 41.5, 36, 2), WHITE)
+  })
+}
+
+/** The case detail's heading mark: a parcel with a return arrow, in white for the coloured header. */
+write('icon/merchant/order-5.png', 96, (p) => {
+  p.fill(roundRect(9, 13, 26, 24, 3), WHITE)
+  p.fill(roundRect(9, 13, 26, 6, 2), WHITE, 0.7)
+  p.fill(stroke(circle(33, 33, 8), 2.6), WHITE)
+  p.fill(polygon([[25, 31], [29, 27], [29, 35]]), WHITE)
+})
