@@ -6,7 +6,7 @@ import { showToast } from '@/framework/overlays'
 import { nav } from '@/mixins/index'
 import { usePayment } from '@/shared/pay'
 import { useLater } from '@/shared/page'
-import { useConfirmedAction, useRequestAction } from '@/shared/request'
+import { useConfirmedAction, useExclusive, useRequestAction } from '@/shared/request'
 import { shopPayRoute } from '@/features/shop'
 import { shopOrderApi } from '@/features/shopOrder/api'
 import type { OrderAction, OrderSide } from '@/features/shopOrder/rules/orders'
@@ -24,6 +24,8 @@ export function useShopOrderActions(side: OrderSide, place: ActionPlace, reload:
   const direct = useRequestAction({ toastSuccess: true })
   const payment = usePayment('sheet', { form: 'bundle', toastSuccess: false, toastSheetFailure: false })
   const later = useLater()
+  // A second tap while the payment page opens opens no second one.
+  const opening = useExclusive()
 
   async function cancel(order: ShopOrder): Promise<void> {
     const send = () => shopOrderApi.send('order/cancel', { id: order.id })
@@ -54,7 +56,7 @@ export function useShopOrderActions(side: OrderSide, place: ActionPlace, reload:
 
   async function pay(order: ShopOrder): Promise<void> {
     if (side === 'merchant') {
-      void nav(shopPayRoute.url({ type: 2, trade_id: order.id, allprice: order.order_amount }))
+      await opening.run(() => nav(shopPayRoute.url({ type: 2, trade_id: order.id, allprice: order.order_amount })))
       return
     }
     const paid = await payment.pay(() => shopOrderApi.send('pay/unifiedpay', { order_id: order.id, from: 'order' }))

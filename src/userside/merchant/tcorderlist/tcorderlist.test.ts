@@ -85,11 +85,14 @@ describe('the merchant shop orders', () => {
     expect([toasts(), lists.length]).toEqual([['订单未发货'], 1])
   })
 
-  it('opens the payment page with the order and its amount', async () => {
+  it('opens the payment page with the order and its amount, once under a double tap', async () => {
     answer('order/lists', ordersPage(shopOrderRow(7101, 0, { order_amount: '25.90' })))
     const app = await openList(LIST)
-    await tap(app, 0, '立即支付')
-    expect(front()).toBe('/pages/merchant/shop/confirmpay?type=2&trade_id=7101&allprice=25.90')
+    const button = cards(app)[0]!.findAll('button').find((b) => b.text() === '立即支付')!
+    await button.trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect([routes().length, front()]).toEqual([3, '/pages/merchant/shop/confirmpay?type=2&trade_id=7101&allprice=25.90'])
   })
 })
 
