@@ -92,6 +92,9 @@ export interface MockWorkerOrder {
   discount_amount: string
   total_amount: string
   remarks: string
+  consignee: string
+  mobile: string
+  delivery_address: string
   create_time: string
   pay_time: string
   pay_type: number
@@ -122,6 +125,9 @@ const workerOrder = (id: number, order_status: number, status: number, more: Par
   discount_amount: '0.00',
   total_amount: order_status === 0 ? '0.00' : '25.90',
   remarks: '',
+  consignee: '李师傅',
+  mobile: '13800000001',
+  delivery_address: '河南省郑州市金水区文化路 58 号 兰莫自提点',
   create_time: '2026-05-21 14:02:11',
   pay_time: order_status === 0 ? '' : '2026-05-21 14:03:40',
   pay_type: order_status === 0 ? 0 : 1,
