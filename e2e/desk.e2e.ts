@@ -1,6 +1,7 @@
 import jsQR from 'jsqr'
 import { test, expect, type AppDriver } from './support/app'
 import { CHOOSER, CONTROL_CENTRE, WORKER_LOGIN, signInAsWorker } from './support/signIn'
+import { tiles as MOCK_TILES } from '../mock/areas/index'
 
 const PERSONAL_CENTRE = '/pages/worker/user/user'
 
@@ -10,7 +11,8 @@ const tile = (app: AppDriver, title: string) => app.top().getByTestId('capacity-
 test('the control centre\'s tiles, the personal centre\'s QR code of the worker id, and sign-out', async ({ app, page }) => {
   await signInAsWorker(app)
   const tiles = app.top().getByTestId('capacity-tile')
-  await expect(tiles).toHaveCount(36)
+  // Every area's tiles, as the mock lists them.
+  await expect(tiles).toHaveCount(MOCK_TILES.length)
   await expect(tiles.first()).toHaveText('快递订单')
   // Every tile's picture is one of the app's own and loads.
   await expect.poll(() => tiles.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0)

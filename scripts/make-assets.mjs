@@ -1311,3 +1311,25 @@ write('icon/merchant/adds.png', 48, (p) => pin(p, YELLOW_DEEP))
 write('icon/worker/desk/shops.png', 144, deskTile('mall', '#FFB020'))
 write('icon/worker/desk/goods-sort.png', 144, deskTile('goods', '#3B7DFF'))
 write('icon/worker/desk/favourites.png', 144, deskTile('take', '#FF5E7E'))
+// ---- the shop orders' forms and cases --------------------------------------------
+
+/** The after-sales form's add tile: a camera with a plus, in grey. */
+for (const side of ['merchant', 'worker']) {
+  write(`icon/${side}/upimg.png`, 120, (p) => {
+    p.fill(roundRect(8, 15, 32, 22, 4), '#B5B5B5')
+    p.fill(roundRect(17, 11, 14, 6, 2), '#B5B5B5')
+    p.fill(circle(24, 26, 7), WHITE)
+    p.fill(circle(24, 26, 4.5), '#B5B5B5')
+    p.fill(circle(38, 36, 7), TEAL)
+    p.fill(segment(38, 32.5, 38, 39.5, 2), WHITE)
+    p.fill(segment(34.5, 36, 41.5, 36, 2), WHITE)
+  })
+}
+
+/** The case detail's heading mark: a parcel with a return arrow, in white for the coloured header. */
+write('icon/merchant/order-5.png', 96, (p) => {
+  p.fill(roundRect(9, 13, 26, 24, 3), WHITE)
+  p.fill(roundRect(9, 13, 26, 6, 2), WHITE, 0.7)
+  p.fill(stroke(circle(33, 33, 8), 2.6), WHITE)
+  p.fill(polygon([[25, 31], [29, 27], [29, 35]]), WHITE)
+})

@@ -31,6 +31,8 @@ import { sameCityRoutes } from './sameCity/routes.ts'
 import { REVIEWER_PICTURES, sameCityTiles } from './sameCity/seed.ts'
 import { walletRoutes } from './wallet/routes.ts'
 import { walletTiles } from './wallet/seed.ts'
+import { orderDetailAndPayRoutes, shopOrderRoutes } from './shopOrder/routes.ts'
+import { shopOrderTiles } from './shopOrder/seed.ts'
 
 export interface MockArea {
   name: string
@@ -54,9 +56,11 @@ export const areas: readonly MockArea[] = [
   { name: 'print', routes: printRoutes },
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
-  { name: 'shop', routes: shopAreaRoutes, tiles: browseTiles, pictures: SHOP_PICTURES },
+  // The mall's order detail and payment answer the shop-order screens of both sides too.
+  { name: 'shop', routes: { ...shopAreaRoutes, ...orderDetailAndPayRoutes }, tiles: browseTiles, pictures: SHOP_PICTURES },
   { name: 'sameCity', routes: sameCityRoutes, tiles: sameCityTiles, pictures: REVIEWER_PICTURES },
   { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
+  { name: 'shopOrder', routes: shopOrderRoutes, tiles: shopOrderTiles },
 ]
 
 /** Every area's tiles, by place. */

@@ -95,7 +95,11 @@ function reportedNumber(req: MockRequest): string {
     }
   }
   const info = req.body.orderInfo
-  if (typeof info === 'object' && info !== null) return String((info as Record<string, unknown>).prepayid ?? '')
+  if (typeof info === 'object' && info !== null) {
+    // A WeChat app payment names it in `prepayid`, a bundle in its `package` ("prepay_id=...").
+    const fields = info as Record<string, unknown>
+    return String(fields.prepayid ?? String(fields.package ?? '').replace(/^prepay_id=/, ''))
+  }
   if (typeof info !== 'string') return ''
   try {
     const biz = JSON.parse(new URLSearchParams(info).get('biz_content') ?? '{}') as Record<string, unknown>

@@ -61,6 +61,8 @@ export interface PagedListOptions<T, K extends PageKeys = 'page'> extends GateOp
   onPage?: (res: Envelope, page: number) => void
   /** Covers the screen with the loading overlay (no text) while a page is under way; a function decides for each page. */
   overlay?: boolean | (() => boolean)
+  /** The list is its first page: the bottom, and the footer's "加载更多", ask for nothing more (lists without paging). */
+  firstPageOnly?: boolean
 }
 
 /** A paged list's state and controls. */

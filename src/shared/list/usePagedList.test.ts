@@ -46,6 +46,16 @@ describe('paged list', () => {
     expect(shown(app)).toHaveLength(9)
   })
 
+  it('asks for page 1 alone when it is its first page only, however the bottom is reached', async () => {
+    const api = listServer(() => orders('all', 1, 10))
+    const app = await open(listScreen({ firstPageOnly: true }))
+    await reachBottom()
+    await app.find('.list-footer__button').trigger('click')
+    await flush()
+    expect(api.queries()).toEqual([{ status: 'all', page: '1', limit: '10' }])
+    expect(footer(app)).toBe('加载更多')
+  })
+
   it('asks for as many rows a page as it is told', async () => {
     const api = listServer(() => [])
     await open(listScreen({ pageSize: 20 }))

@@ -120,7 +120,7 @@ export function usePagedList<T, K extends PageKeys>(fetchPage: PageFetch<FieldsO
   }
 
   function loadMore(): Promise<void> {
-    if (footer.value !== 'loadmore' || guard.busy || !gate.active.value) return Promise.resolve()
+    if (footer.value !== 'loadmore' || guard.busy || !gate.active.value || (options.firstPageOnly && loaded.value >= 1)) return Promise.resolve()
     return load(loaded.value + 1)
   }
 
