@@ -11,9 +11,9 @@ import { SHOPS, catalogueOf, shopCouponsOf, type MockGoods } from './seed.ts'
 
 /** The business side's directory, category browser and favourites, which no control opens. */
 export const browseTiles = [
-  deskTile(230, '附近店铺', 'shops', '/userside/worker/shopnav/shoplist'),
-  deskTile(240, '商品分类', 'goods-sort', '/userside/worker/shopnav/goodssort'),
-  deskTile(250, '我的收藏', 'favourites', '/userside/worker/collectlist/goodscollectlist'),
+  deskTile(510, '附近店铺', 'shops', '/userside/worker/shopnav/shoplist'),
+  deskTile(520, '商品分类', 'goods-sort', '/userside/worker/shopnav/goodssort'),
+  deskTile(530, '我的收藏', 'favourites', '/userside/worker/collectlist/goodscollectlist'),
 ]
 
 /** The second-level platform categories: one per kind of goods, the kind its picture shows. */

@@ -8,9 +8,9 @@ import { shopOrdersOf, type MockShopOrder } from '../shop/seed.ts'
 
 /** The business side's tiles: its order list and case list, and one case's detail, which no control opens. */
 export const shopOrderTiles = [
-  deskTile(210, '我的订单', 'mall', '/userside/worker/tcorderlist/tcorderlist'),
-  deskTile(211, '售后服务', 'goods', '/userside/worker/after_sales/after_sales'),
-  deskTile(212, '售后详情', 'search', '/userside/worker/after_sales/after_sales_detail?id=9303'),
+  deskTile(310, '我的订单', 'mall', '/userside/worker/tcorderlist/tcorderlist'),
+  deskTile(320, '售后服务', 'goods', '/userside/worker/after_sales/after_sales'),
+  deskTile(330, '售后详情', 'search', '/userside/worker/after_sales/after_sales_detail?id=9303'),
 ]
 
 /** The verification-code picture of an order of kind 2, as a full address. */
