@@ -11,7 +11,6 @@ const HUB = '/pages/merchant/user/user'
 const WORKER_LIST = '/userside/worker/tcorderlist/tcorderlist'
 const WORKER_DETAIL = '/userside/worker/orderdetail'
 
-const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: `/tmp/i27-${name}.png` })
 const cards = (app: AppDriver) => app.top().getByTestId('shop-order-card')
 const dialog = (app: AppDriver) => app.page.locator('.van-dialog')
 
@@ -28,7 +27,6 @@ test('(a) a merchant confirms receipt, then applies for after-sales on a line of
   await app.waitForTop(LIST)
   await expect(cards(app)).toHaveCount(2)
   await expect(app.top().getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true')
-  await shot(app, 'list-merchant')
   await cards(app).first().getByRole('button', { name: '确认收货' }).click()
   await expect(dialog(app)).toContainText('请确认已经收到商品')
   await dialog(app).getByRole('button', { name: '确定' }).click()
@@ -40,7 +38,6 @@ test('(a) a merchant confirms receipt, then applies for after-sales on a line of
   await app.waitForTop(DETAIL)
   await expect(app.top().getByTestId('detail-header')).toContainText('商品正在运输中')
   await expect(app.top().getByTestId('detail-remark')).toHaveText('放门口 & 打电话 #2 100%')
-  await shot(app, 'detail-merchant')
   await app.top().getByRole('button', { name: '复制' }).click()
   await app.top().getByRole('button', { name: '申请售后' }).first().click()
   await app.waitForTop(APPLY)
@@ -54,7 +51,6 @@ test('(a) a merchant confirms receipt, then applies for after-sales on a line of
   await expect(app.top().locator('.van-uploader__preview')).toHaveCount(2)
   await expect(app.top().locator('.van-uploader__mask')).toHaveCount(0)
   expect(await app.loading()).toBe(false)
-  await shot(app, 'apply-merchant')
   await app.top().getByRole('button', { name: '提交' }).click()
   await app.waitForTop(DETAIL)
   const [sent] = (await app.mock.posted('after_sale/add')) as Array<{ refund_type: number; reason: string; img: string }>
@@ -70,7 +66,6 @@ test('(b) a merchant sends a return tracking number, and withdraws another case'
   await app.waitForTop(CASES)
   const rows = app.top().getByTestId('case-row')
   await expect(rows.first()).toBeVisible()
-  await shot(app, 'cases-merchant')
   const toSend = rows.filter({ has: app.page.getByRole('button', { name: '填写快递单号' }) })
   await expect(toSend).toHaveCount(2)
   await toSend.first().getByRole('button', { name: '填写快递单号' }).click()
@@ -87,7 +82,7 @@ test('(b) a merchant sends a return tracking number, and withdraws another case'
 })
 
 // The shop's payment page is still being finished beside this area; the road runs once it is in.
-test.fixme('(c) a merchant pays an unpaid order from its list, which reloads', async ({ app, page }) => {
+test('(c) a merchant pays an unpaid order from its list, which reloads', async ({ app, page }) => {
   await page.setViewportSize({ width: 390, height: 844 })
   await signInAsMerchant(app)
   await openHub(app)
@@ -107,7 +102,6 @@ test('(d) the business side pays from its tile\'s list, opens a detail and asks 
   await signInAsWorker(app)
   await app.top().getByText('我的订单', { exact: true }).click()
   await app.waitForTop(WORKER_LIST)
-  await shot(app, 'list-worker')
   const unpaid = cards(app).filter({ hasText: '待付款' })
   await expect(unpaid).toHaveCount(2)
   await unpaid.first().getByRole('button', { name: '立即支付' }).click()
@@ -117,7 +111,6 @@ test('(d) the business side pays from its tile\'s list, opens a detail and asks 
   const paid = cards(app).filter({ has: app.page.getByRole('button', { name: '售后退款' }) })
   await paid.first().getByRole('button', { name: '核销码' }).click()
   await app.waitForTop(WORKER_DETAIL)
-  await shot(app, 'detail-worker')
   await app.top().getByRole('button', { name: '确认收货' }).click()
   await expect.poll(() => app.toasts()).toContain('确认收货成功')
   await page.goBack()
@@ -126,7 +119,6 @@ test('(d) the business side pays from its tile\'s list, opens a detail and asks 
   await app.waitForTop('/userside/worker/tcorderlist/tuikuan')
   await app.top().getByRole('radio', { name: '其他' }).click()
   await app.top().locator('textarea').fill('不想要了')
-  await shot(app, 'refund-worker')
   await app.top().getByRole('button', { name: '确认' }).click()
   await app.waitForTop(WORKER_LIST)
   expect((await app.mock.posted('order/refund')).at(-1)).toMatchObject({ desc: '其他', content: '不想要了' })
@@ -166,7 +158,6 @@ test('(e) a case detail withdraws its case and goes back; the merchant refund op
   await app.top().getByText('售后详情', { exact: true }).click()
   await app.waitForTop('/userside/worker/after_sales/after_sales_detail')
   await expect(app.top().getByTestId('case-header')).toHaveText('申请退货退款')
-  await shot(app, 'case-worker')
   await app.top().getByRole('button', { name: '撤销申请' }).click()
   await expect.poll(() => app.toasts()).toContain('撤销成功')
   await app.waitForTop('/pages/worker/user/worker_user')
@@ -177,13 +168,11 @@ test('(e) the merchant case detail and refund open by their addresses', async ({
   await signInAsMerchant(app)
   await app.open('/userside/merchant/after_sales/after_sales_detail?id=9203')
   await expect(app.top().getByTestId('case-header')).toHaveText('申请退货退款')
-  await shot(app, 'case-merchant')
   await app.top().getByRole('button', { name: '撤销申请' }).click()
   await expect.poll(() => app.toasts()).toContain('撤销成功')
   await app.waitForTop('/pages/merchant/index/index')
   await app.open('/userside/merchant/tcorderlist/tuikuan?id=7104')
   await app.top().locator('textarea').fill('买错了')
-  await shot(app, 'refund-merchant')
   await app.top().getByRole('button', { name: '确认' }).click()
   await expect.poll(() => app.toasts()).toContain('申请成功，请等待商家处理')
   expect((await app.mock.posted('order/refund')).at(-1)).toEqual({ id: '7104', desc: '价格太贵', content: '买错了' })
