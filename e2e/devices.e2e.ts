@@ -6,6 +6,9 @@
  */
 import type { Page } from '@playwright/test'
 import { test as base, expect } from './support/mockKey'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
 
 // A fake microphone with its prompt answered, for this file's browser only.
@@ -18,13 +21,20 @@ const test = base.extend<object, { launchOptions: import('@playwright/test').Lau
   ],
 })
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+// One worker runs this file, so one dev server serves it: two servers optimising dependencies into one cache
+// reload each other's pages in the middle of a test.
+test.describe.configure({ mode: 'default' })
 
 let server: ViteDevServer
 let origin = ''
+let cacheDir = ''
 
 test.beforeAll(async () => {
+  // A cache of its own, so no other dev server on the machine re-optimises under this one.
+  cacheDir = mkdtempSync(join(tmpdir(), 'lanmor-devices-'))
   server = await createServer({
     configFile: 'vite.config.ts',
+    cacheDir,
     mode: 'demo',
     logLevel: 'warn',
     clearScreen: false,
@@ -38,6 +48,7 @@ test.beforeAll(async () => {
 })
 test.afterAll(async () => {
   await server?.close()
+  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true })
 })
 
 async function open(page: Page, query: string): Promise<void> {
