@@ -178,7 +178,11 @@ async function saveStaticPage(browser, url, file) {
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
   await page.locator('.page-frame .choose-button').waitFor()
-  const html = await page.evaluate(() => {
+  const html = await page.evaluate(async () => {
+    // The styles the first HTML brings (its stylesheets and style blocks), not those of parts loaded later.
+    const first = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html')
+    const links = [...first.querySelectorAll('link[rel="stylesheet"]')].map((link) => fetch(link.getAttribute('href')).then((r) => r.text()))
+    const texts = [...(await Promise.all(links)), ...[...first.querySelectorAll('style')].map((style) => style.textContent)]
     const used = (rule) => {
       if (!(rule instanceof CSSStyleRule)) return true
       const selectors = rule.selectorText.split(',').map((s) => s.replace(/::?(before|after|placeholder|-webkit-[a-z-]+)|:(active|hover|focus(-visible|-within)?|visited)/g, '').trim() || '*')
@@ -186,11 +190,17 @@ async function saveStaticPage(browser, url, file) {
         try {
           return document.querySelector(s) !== null
         } catch {
-          return true
+          return false
         }
       })
     }
-    const css = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].filter(used).map((rule) => rule.cssText)).join('\n')
+    const css = texts
+      .flatMap((text) => {
+        const sheet = new CSSStyleSheet()
+        sheet.replaceSync(text)
+        return [...sheet.cssRules].filter(used).map((rule) => rule.cssText)
+      })
+      .join('\n')
     const body = document.body.cloneNode(true)
     for (const el of body.querySelectorAll('script, #lanmor-first')) el.remove()
     const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? 'width=device-width'
