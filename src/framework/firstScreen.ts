@@ -57,15 +57,25 @@ function keepFirstTap(id: string): void {
   })
 }
 
+/** A function's text for a script of the first HTML: its lines trimmed and its comments left out. */
+function inlined(fn: (arg: never) => void, arg: unknown): string {
+  const lines = fn
+    .toString()
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+  return `(${lines.join('\n')})(${JSON.stringify(arg)})`
+}
+
 /** The head's script: marks the document when the stored side sends the start past the chooser. */
 export function firstScreenHead(where: StoredSide, sides: readonly string[]): string {
   const options: HeadOptions = { where, sides, attribute: AWAY_ATTRIBUTE }
-  return `(${markStartGoingOn.toString()})(${JSON.stringify(options)})`
+  return inlined(markStartGoingOn, options)
 }
 
 /** The script after the markup: keeps the first tap for the app to replay. */
 export function firstScreenTapKeeper(): string {
-  return `(${keepFirstTap.toString()})(${JSON.stringify(FIRST_SCREEN)})`
+  return inlined(keepFirstTap, FIRST_SCREEN)
 }
 
 /** The style the first HTML adds: the markup is not drawn on a start that goes on past it. */
