@@ -177,7 +177,7 @@ async function saveStaticPage(browser, url, file) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
-  await page.locator('.page-frame .choose-button').waitFor()
+  await page.locator('#app .page-frame .choose-button').waitFor()
   const html = await page.evaluate(async () => {
     // The styles the first HTML brings (its stylesheets and style blocks), not those of parts loaded later.
     const first = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html')
