@@ -5,7 +5,8 @@ import { CHOOSER, MERCHANT_LOGIN, WORKER_LOGIN } from './support/signIn'
 /** Holds the entry script back until `release` is called, so the road sees the first HTML alone. */
 async function holdEntryScript(page: Page): Promise<() => void> {
   const html = await (await page.request.get('/')).text()
-  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+  // The first HTML loads its entry after the first paint: its address is the loader's "src".
+  const entry = /"src":"(\/assets\/[^"]+\.js)"/.exec(html)?.[1]
   expect(entry, 'the entry script of index.html').toBeTruthy()
   let release!: () => void
   const released = new Promise<void>((done) => (release = done))

@@ -7,6 +7,9 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { FirstScreen } from '../src/prerender.ts'
 
+// Vite's own entry script: `<script type="module" crossorigin src="/assets/index-….js"></script>`.
+const ENTRY_SCRIPT = /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/
+
 // Vite's own entry stylesheet: `<link rel="stylesheet" crossorigin href="/assets/index-….css">`.
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g
 
@@ -51,9 +54,16 @@ export function firstScreen(simulated: boolean): Plugin {
           if (asset?.type !== 'asset') return tag
           return `<style>${String(asset.source)}</style>`
         })
-        return inlined
+        // The entry script is fetched once the first HTML is painted (or at once when the chooser is hidden).
+        let entry = ''
+        const unscripted = inlined.replace(ENTRY_SCRIPT, (_tag: string, src: string) => {
+          entry = src
+          return ''
+        })
+        if (!entry) throw new Error('index.html has no entry script to load after the first paint')
+        return unscripted
           .replace(/<meta charset="[^"]*" \/>/, (charset) => `${charset}\n    <script>${first.headScript}</script>\n    <style>${first.headStyle}</style>`)
-          .replace('<div id="app"></div>', `<div id="app"></div>\n    ${first.body}`)
+          .replace('<div id="app"></div>', `<div id="app"></div>\n    ${first.body}\n    <script>${first.loader(entry)}</script>`)
       },
     },
   }

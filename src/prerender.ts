@@ -7,7 +7,7 @@ import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { SYSTEM } from '@/config/keys'
 import { ShellChooser } from '@/features/shell/components'
-import { FIRST_SCREEN, firstScreenHead, firstScreenStyle, firstScreenTapKeeper, type StoredSide } from '@/framework/firstScreen'
+import { FIRST_SCREEN, firstScreenHead, firstScreenLoader, firstScreenStyle, firstScreenTapKeeper, type StoredSide } from '@/framework/firstScreen'
 import { STORAGE_PREFIX } from '@/platform/browser/storage'
 import { MIRROR } from '@/platform/simulated/storage'
 import { SIMULATED_STATUS_BAR } from '@/platform/simulated/system'
@@ -19,6 +19,8 @@ export interface FirstScreen {
   headScript: string
   headStyle: string
   body: string
+  /** The script that loads the entry at the given address once the HTML is painted. */
+  loader: (src: string) => string
 }
 
 /** Draws the chooser for a build with the simulated devices (the demo) or the browser's. */
@@ -31,5 +33,5 @@ export async function renderFirstScreen(simulated: boolean): Promise<FirstScreen
   const body =
     `<div id="${FIRST_SCREEN}" class="page-host"><section class="page-frame" style="${frame}"><div class="page-body">${chooser}</div></section></div>` +
     `<script>${firstScreenTapKeeper()}</script>`
-  return { headScript: firstScreenHead(where, Object.values(SYSTEM)), headStyle: firstScreenStyle(), body }
+  return { headScript: firstScreenHead(where, Object.values(SYSTEM)), headStyle: firstScreenStyle(), body, loader: firstScreenLoader }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { SYSTEM, STORAGE } from '@/config/keys'
 import { chooserRoute } from '@/features/shell'
-import { AWAY_ATTRIBUTE, FIRST_SCREEN, firstScreenHead, firstScreenTapKeeper, takeOverFirstScreen } from '@/framework/firstScreen'
+import { AWAY_ATTRIBUTE, FIRST_SCREEN, firstScreenHead, firstScreenLoader, firstScreenTapKeeper, takeOverFirstScreen } from '@/framework/firstScreen'
 import { getStorageSync, getStorageText } from '@/framework/storage'
 import { provideScreen } from '@/framework/registry'
 import { createBrowserStorage, STORAGE_PREFIX } from '@/platform/browser/storage'
@@ -116,5 +116,43 @@ describe('the first HTML chooser and the takeover', () => {
     await mountApp(CHOOSER)
     expect(() => takeOverFirstScreen()).not.toThrow()
     expect(routes()).toEqual([CHOOSER])
+  })
+})
+
+describe('the entry loader of the first HTML', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A browser that reports paints (or not): `paint()` delivers the first paint to its observers. */
+  function paints(reported: boolean): { paint: () => void } {
+    const observers: Array<() => void> = []
+    class FakeObserver {
+      static supportedEntryTypes = reported ? ['paint', 'largest-contentful-paint'] : ['mark']
+      constructor(private readonly callback: () => void) {}
+      observe(): void {
+        observers.push(this.callback)
+      }
+      disconnect(): void {
+        observers.splice(observers.indexOf(this.callback), 1)
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    return { paint: () => [...observers].forEach((callback) => callback()) }
+  }
+
+  it.each([
+    ['once the chooser is painted', { reported: true, away: false }, [], ['/a.js']],
+    ['at once on a start that goes on past the chooser', { reported: true, away: true }, ['/a.js'], ['/a.js']],
+    ['at once where paints are not reported', { reported: false, away: false }, ['/a.js'], ['/a.js']],
+  ])('loads the entry %s, and only once', (_name, { reported, away }, atOnce, afterPaints) => {
+    const browser = paints(reported)
+    if (away) document.documentElement.setAttribute(AWAY_ATTRIBUTE, 'away')
+    // Kept out of the document: only which module scripts are asked for matters here.
+    const append = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => node)
+    const asked = () => append.mock.calls.map(([node]) => node instanceof HTMLScriptElement && node.type === 'module' && node.getAttribute('src'))
+    new Function(firstScreenLoader('/a.js'))()
+    expect(asked()).toEqual(atOnce)
+    browser.paint()
+    browser.paint()
+    expect(asked()).toEqual(afterPaints)
   })
 })

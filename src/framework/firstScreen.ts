@@ -1,8 +1,9 @@
 /**
  * The first HTML carries the role chooser drawn at build time (src/prerender.ts), so a phone paints it before
- * the script arrives. Two small scripts go with it, written here as functions whose text the build inlines: one
+ * the script arrives. Three small scripts go with it, written here as functions whose text the build inlines: one
  * in the head hides that markup when the chooser will send the start on, one after the markup keeps a tap made
- * before the app is ready. The app takes the screen over once its own chooser is in the document.
+ * before the app is ready, and one at the end fetches the entry script once the HTML is painted. The app takes
+ * the screen over once its own chooser is in the document.
  */
 
 /** The id of the first HTML's chooser. */
@@ -57,6 +58,28 @@ function keepFirstTap(id: string): void {
   })
 }
 
+// Inlined as text at the end of the body: the first paint needs the HTML alone, so the entry script is fetched
+// once the browser reports it painted; at once on a start that goes on past the chooser (nothing is painted
+// before the app), in a tab in the background (it paints nothing) and where paints are not reported.
+function loadEntry(options: { src: string; attribute: string }): void {
+  let loaded = false
+  const load = () => {
+    if (loaded) return
+    loaded = true
+    const script = document.createElement('script')
+    script.type = 'module'
+    script.src = options.src
+    document.head.appendChild(script)
+  }
+  const reported = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
+  if (!reported || document.visibilityState === 'hidden' || document.documentElement.hasAttribute(options.attribute)) return load()
+  const observer = new PerformanceObserver(() => {
+    observer.disconnect()
+    load()
+  })
+  observer.observe({ type: 'paint', buffered: true })
+}
+
 /** A function's text for a script of the first HTML: its lines trimmed and its comments left out. */
 function inlined(fn: (arg: never) => void, arg: unknown): string {
   const lines = fn
@@ -76,6 +99,11 @@ export function firstScreenHead(where: StoredSide, sides: readonly string[]): st
 /** The script after the markup: keeps the first tap for the app to replay. */
 export function firstScreenTapKeeper(): string {
   return inlined(keepFirstTap, FIRST_SCREEN)
+}
+
+/** The script that loads the entry `src` once the first HTML is painted. */
+export function firstScreenLoader(src: string): string {
+  return inlined(loadEntry, { src, attribute: AWAY_ATTRIBUTE })
 }
 
 /** The style the first HTML adds: the markup is not drawn on a start that goes on past it. */
