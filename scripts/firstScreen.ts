@@ -62,8 +62,11 @@ export function firstScreen(simulated: boolean): Plugin {
         })
         if (!entry) throw new Error('index.html has no entry script to load after the first paint')
         return unscripted
-          .replace(/<meta charset="[^"]*" \/>/, (charset) => `${charset}\n    <script>${first.headScript}</script>\n    <style>${first.headStyle}</style>`)
-          .replace('<div id="app"></div>', `<div id="app"></div>\n    ${first.body}\n    <script>${first.loader(entry)}</script>`)
+          .replace(
+            /<meta charset="[^"]*" \/>/,
+            (charset) => `${charset}\n    <script>${first.headScript}</script>\n    <script>${first.loader(entry)}</script>\n    <style>${first.headStyle}</style>`,
+          )
+          .replace('<div id="app"></div>', `<div id="app"></div>\n    ${first.body}`)
       },
     },
   }

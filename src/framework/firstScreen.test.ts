@@ -122,12 +122,13 @@ describe('the first HTML chooser and the takeover', () => {
 describe('the entry loader of the first HTML', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  /** A browser that reports paints (or not): `paint()` delivers the first paint to its observers. */
-  function paints(reported: boolean): { paint: () => void } {
-    const observers: Array<() => void> = []
+  /** A browser that reports paints (or not): the first paint, then the first contentful one, to its observers. */
+  function paints(reported: boolean): { paint: () => void; contentful: () => void } {
+    type Callback = (list: { getEntriesByName: (name: string) => unknown[] }) => void
+    const observers: Callback[] = []
     class FakeObserver {
       static supportedEntryTypes = reported ? ['paint', 'largest-contentful-paint'] : ['mark']
-      constructor(private readonly callback: () => void) {}
+      constructor(private readonly callback: Callback) {}
       observe(): void {
         observers.push(this.callback)
       }
@@ -136,7 +137,8 @@ describe('the entry loader of the first HTML', () => {
       }
     }
     vi.stubGlobal('PerformanceObserver', FakeObserver)
-    return { paint: () => [...observers].forEach((callback) => callback()) }
+    const deliver = (name: string) => [...observers].forEach((callback) => callback({ getEntriesByName: (n) => (n === name ? [{ name }] : []) }))
+    return { paint: () => deliver('first-paint'), contentful: () => deliver('first-contentful-paint') }
   }
 
   it.each([
@@ -151,8 +153,11 @@ describe('the entry loader of the first HTML', () => {
     const asked = () => append.mock.calls.map(([node]) => node instanceof HTMLScriptElement && node.type === 'module' && node.getAttribute('src'))
     new Function(firstScreenLoader('/a.js'))()
     expect(asked()).toEqual(atOnce)
+    // A paint of the background alone is not yet the chooser.
     browser.paint()
-    browser.paint()
+    expect(asked()).toEqual(atOnce)
+    browser.contentful()
+    browser.contentful()
     expect(asked()).toEqual(afterPaints)
   })
 })

@@ -2,7 +2,7 @@
  * The first HTML carries the role chooser drawn at build time (src/prerender.ts), so a phone paints it before
  * the script arrives. Three small scripts go with it, written here as functions whose text the build inlines: one
  * in the head hides that markup when the chooser will send the start on, one after the markup keeps a tap made
- * before the app is ready, and one at the end fetches the entry script once the HTML is painted. The app takes
+ * before the app is ready, and one in the head fetches the entry script once the HTML is painted. The app takes
  * the screen over once its own chooser is in the document.
  */
 
@@ -58,9 +58,10 @@ function keepFirstTap(id: string): void {
   })
 }
 
-// Inlined as text at the end of the body: the first paint needs the HTML alone, so the entry script is fetched
-// once the browser reports it painted; at once on a start that goes on past the chooser (nothing is painted
-// before the app), in a tab in the background (it paints nothing) and where paints are not reported.
+// Inlined as text in the head, after the mark: the first paint needs the HTML alone, so the entry script is
+// fetched once the browser reports the chooser's first contentful paint; at once on a start that goes on past the
+// chooser (nothing is painted before the app), in a tab in the background (it paints nothing) and where paints
+// are not reported.
 function loadEntry(options: { src: string; attribute: string }): void {
   let loaded = false
   const load = () => {
@@ -73,7 +74,8 @@ function loadEntry(options: { src: string; attribute: string }): void {
   }
   const reported = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
   if (!reported || document.visibilityState === 'hidden' || document.documentElement.hasAttribute(options.attribute)) return load()
-  const observer = new PerformanceObserver(() => {
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return
     observer.disconnect()
     load()
   })
