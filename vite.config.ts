@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockApi } from './mock/plugin.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
 
 const src = (p: string) => fileURLToPath(new URL(`./src/${p}`, import.meta.url))
 
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => {
       // own components are imported by hand. src/vant-components.d.ts declares the whole kit for the type check.
       Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
       ...(simulated ? [mockApi()] : []),
+      // The built index.html carries the role chooser already drawn.
+      firstScreen(simulated),
     ],
     resolve: {
       alias: {

@@ -1,11 +1,13 @@
-// `npm run bench`: builds the app (browser devices, demo API address) and a bare Vue + Vant page, then
+// `npm run bench`: builds the app (browser devices, demo API address) and a bare Vue + Vant page, saves the
+// chooser as the built app draws it as a static page (its markup and the styles it uses, no script), then
 // compares what each loads before its first screen is drawn, how long that takes (first paint) and when the
 // largest element is painted (largest paint), in Chromium with a 4x CPU slowdown and the slow 4G network that
-// Lighthouse's mobile run applies. Then it times opening a page: from the sign-in, the control centre, cold, at
-// the same CPU slowdown, with the mock API answering on the local network. Not a timed test: it prints figures
-// and ratios and never fails on them.
+// Lighthouse's mobile run applies. It times a signed-in worker's cold start to the control centre on the same
+// network, and opening a page: from the sign-in, the control centre, cold, at the same CPU slowdown, with the
+// mock API answering on the local network. Not a timed test: it prints figures and ratios and never fails on
+// them.
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
+import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { pathToFileURL } from 'node:url'
@@ -20,7 +22,7 @@ const CPU_SLOWDOWN = 4
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1638.4 * 0.9 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 const NETWORK = process.env.BENCH_NETWORK === 'none' ? undefined : SLOW_4G
 // The bytes may not grow past the share of the bare page's that the app has reached (0.76).
-const TARGET = { bytes: 0.76, time: 1.2, lcp: 1.2, openMs: 50 }
+const TARGET = { bytes: 0.76, time: 1.2, lcp: 1.2, openMs: 50, staticTime: 1.15, staticLcp: 1.15 }
 // The largest paint is final once no larger element has been painted for this long.
 const LCP_QUIET_MS = 1500
 const OUT = join(root, '.bench')
@@ -41,7 +43,7 @@ const TYPES = {
  * Serves a built folder; any address without a file gets index.html. The API answers a bare refusal, or, given
  * a mock API, what the demo's mock answers.
  */
-function serve(dir, mock) {
+function serve(dir, mock, index = 'index.html') {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname)
     if (path.startsWith('/api/') && mock) return mock.handle(req, res, () => res.writeHead(404).end())
@@ -51,15 +53,15 @@ function serve(dir, mock) {
       return
     }
     let file = normalize(join(dir, path))
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, index)
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
     res.end(readFileSync(file))
   })
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
 
-function gzipSize(dir, urlPath) {
-  const file = join(dir, decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath))
+function gzipSize(dir, urlPath, index = 'index.html') {
+  const file = join(dir, decodeURIComponent(urlPath === '/' ? `/${index}` : urlPath))
   return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0
 }
 
@@ -135,6 +137,12 @@ function watchPageOpen() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'lanmor:open' && entry.detail === '/pages/worker/user/worker_user') times.open ??= entry.startTime
   }).observe({ type: 'mark', buffered: true })
+  // A frame drawn with the chooser's heading shown, on a start that should have gone on without it.
+  const look = () => {
+    if (document.querySelector('.choose-title')?.checkVisibility()) window.__benchChooserSeen = true
+    if (times.page === undefined) requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
   const seen = new Set()
   new MutationObserver(() => {
     for (const [key, selector] of [['page', '.control-centre'], ['tiles', '.control-centre__tile']]) {
@@ -159,6 +167,66 @@ async function measureOpen(browser, url, worker) {
   const times = await page.evaluate(() => window.__benchOpen)
   await context.close()
   return { paint: times.page - times.open, tiles: times.tiles - times.open, fromTap: times.page - times.tap }
+}
+
+/**
+ * The static reference: the chooser as the built app draws it, saved with the style rules that apply to it and
+ * no script, so it paints as soon as its markup and picture arrive.
+ */
+async function saveStaticPage(browser, url, file) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(url, { waitUntil: 'load' })
+  await page.locator('#app .page-frame .choose-button').waitFor()
+  const html = await page.evaluate(async () => {
+    // The styles the first HTML brings (its stylesheets and style blocks), not those of parts loaded later.
+    const first = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html')
+    const links = [...first.querySelectorAll('link[rel="stylesheet"]')].map((link) => fetch(link.getAttribute('href')).then((r) => r.text()))
+    const texts = [...(await Promise.all(links)), ...[...first.querySelectorAll('style')].map((style) => style.textContent)]
+    const used = (rule) => {
+      if (!(rule instanceof CSSStyleRule)) return true
+      const selectors = rule.selectorText.split(',').map((s) => s.replace(/::?(before|after|placeholder|-webkit-[a-z-]+)|:(active|hover|focus(-visible|-within)?|visited)/g, '').trim() || '*')
+      return selectors.some((s) => {
+        try {
+          return document.querySelector(s) !== null
+        } catch {
+          return false
+        }
+      })
+    }
+    const css = texts
+      .flatMap((text) => {
+        const sheet = new CSSStyleSheet()
+        sheet.replaceSync(text)
+        return [...sheet.cssRules].filter(used).map((rule) => rule.cssText)
+      })
+      .join('\n')
+    const body = document.body.cloneNode(true)
+    for (const el of body.querySelectorAll('script, #lanmor-first')) el.remove()
+    const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? 'width=device-width'
+    return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="${viewport}"><title>Lanmor</title><style>${css}</style></head>${body.outerHTML}</html>`
+  })
+  writeFileSync(file, html)
+  await context.close()
+}
+
+/**
+ * A signed-in worker's cold start: the side and a token stored as the release build stores them, then the time
+ * from the navigation to the first frame painted with the control centre, on the bench's phone and network.
+ */
+async function measureColdStart(browser, url, token) {
+  const { context, page } = await phonePage(browser, NETWORK)
+  await context.addInitScript((stored) => {
+    localStorage.setItem('lanmor:system', JSON.stringify('workerSystem'))
+    localStorage.setItem('lanmor:token', JSON.stringify(stored))
+  }, token)
+  await context.addInitScript(watchPageOpen)
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__benchOpen.page !== undefined, undefined, { timeout: 60_000 })
+  const { page: painted } = await page.evaluate(() => window.__benchOpen)
+  const chooserShown = await page.evaluate(() => window.__benchChooserSeen === true)
+  await context.close()
+  return { painted, chooserShown }
 }
 
 function median(values) {
@@ -190,13 +258,17 @@ async function main() {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const opening = { server: await serve(appDir, mock), paints: [], tiles: [], fromTap: [] }
-  const sides = [
-    { name: 'app', dir: appDir, server: await serve(appDir), times: [], lcps: [], largest: new Set(), files: new Set() },
-    { name: 'floor', dir: floorDir, server: await serve(floorDir), times: [], lcps: [], largest: new Set(), files: new Set() },
-  ]
+  // A token the mock knows, for the signed-in cold start.
+  const coldToken = 'bench-cold-start'
+  mock.stores.of(undefined).state.tokens[coldToken] = { kind: 'worker', id: demoWorker.id }
+  const opening = { server: await serve(appDir, mock), paints: [], tiles: [], fromTap: [], cold: [], chooserSeen: 0 }
+  const staticIndex = '__static.html'
+  const side = (name, dir, index) => ({ name, dir, index, times: [], lcps: [], largest: new Set(), files: new Set() })
+  const sides = [side('app', appDir, 'index.html'), side('floor', floorDir, 'index.html'), side('static', appDir, staticIndex)]
+  for (const s of sides) s.server = await serve(s.dir, undefined, s.index)
   let list
   try {
+    await saveStaticPage(browser, `http://127.0.0.1:${sides[0].server.address().port}/`, join(appDir, staticIndex))
     for (const side of sides) await measure(browser, `http://127.0.0.1:${side.server.address().port}/`) // warm-up
     for (let i = 0; i < RUNS; i++) {
       for (const side of sides) {
@@ -208,6 +280,12 @@ async function main() {
       }
     }
     const openUrl = `http://127.0.0.1:${opening.server.address().port}/`
+    await measureColdStart(browser, openUrl, coldToken) // warm-up
+    for (let i = 0; i < RUNS; i++) {
+      const { painted, chooserShown } = await measureColdStart(browser, openUrl, coldToken)
+      opening.cold.push(painted)
+      if (chooserShown) opening.chooserSeen++
+    }
     await measureOpen(browser, openUrl, demoWorker) // warm-up
     for (let i = 0; i < RUNS; i++) {
       const { paint, tiles, fromTap } = await measureOpen(browser, openUrl, demoWorker)
@@ -223,22 +301,25 @@ async function main() {
   }
 
   for (const side of sides) {
-    side.bytes = [...side.files].reduce((sum, f) => sum + gzipSize(side.dir, f), 0)
+    side.bytes = [...side.files].reduce((sum, f) => sum + gzipSize(side.dir, f, side.index), 0)
     side.time = median(side.times)
     side.lcp = median(side.lcps)
   }
-  const [app, floor] = sides
+  const [app, floor, still] = sides
   const ratio = { bytes: app.bytes / floor.bytes, time: app.time / floor.time, lcp: app.lcp / floor.lcp }
+  const toStatic = { bytes: app.bytes / still.bytes, time: app.time / still.time, lcp: app.lcp / still.lcp }
+  const verdict = (value, target) => `<= ${target}  ${value <= target ? 'met' : 'missed'}`
   console.log(`\nFirst load before the first screen is drawn (gzip -9), ${RUNS} cold runs each, CPU slowed ${CPU_SLOWDOWN}x, ${NETWORK ? 'slow 4G' : 'local network'}:`)
+  console.log('(floor: a bare Vue + Vant page; static: the chooser saved from the built app, no script)')
   console.log('')
-  console.log('                       app          floor        ratio   target')
-  console.log(`  bytes loaded first   ${kb(app.bytes).padEnd(12)} ${kb(floor.bytes).padEnd(12)} ${ratio.bytes.toFixed(2).padEnd(7)} <= ${TARGET.bytes}  ${ratio.bytes <= TARGET.bytes ? 'met' : 'missed'}`)
-  console.log(`  first paint (median) ${`${app.time.toFixed(0)} ms`.padEnd(12)} ${`${floor.time.toFixed(0)} ms`.padEnd(12)} ${ratio.time.toFixed(2).padEnd(7)} <= ${TARGET.time}  ${ratio.time <= TARGET.time ? 'met' : 'missed'}`)
-  console.log(`  largest paint (med.) ${`${app.lcp.toFixed(0)} ms`.padEnd(12)} ${`${floor.lcp.toFixed(0)} ms`.padEnd(12)} ${ratio.lcp.toFixed(2).padEnd(7)} <= ${TARGET.lcp}  ${ratio.lcp <= TARGET.lcp ? 'met' : 'missed'}`)
+  console.log('                       app          floor        static       /floor  target          /static target')
+  console.log(`  bytes loaded first   ${kb(app.bytes).padEnd(12)} ${kb(floor.bytes).padEnd(12)} ${kb(still.bytes).padEnd(12)} ${ratio.bytes.toFixed(2).padEnd(7)} ${verdict(ratio.bytes, TARGET.bytes).padEnd(15)} ${toStatic.bytes.toFixed(2)}`)
+  console.log(`  first paint (median) ${`${app.time.toFixed(0)} ms`.padEnd(12)} ${`${floor.time.toFixed(0)} ms`.padEnd(12)} ${`${still.time.toFixed(0)} ms`.padEnd(12)} ${ratio.time.toFixed(2).padEnd(7)} ${verdict(ratio.time, TARGET.time).padEnd(15)} ${toStatic.time.toFixed(2).padEnd(7)} ${verdict(toStatic.time, TARGET.staticTime)}`)
+  console.log(`  largest paint (med.) ${`${app.lcp.toFixed(0)} ms`.padEnd(12)} ${`${floor.lcp.toFixed(0)} ms`.padEnd(12)} ${`${still.lcp.toFixed(0)} ms`.padEnd(12)} ${ratio.lcp.toFixed(2).padEnd(7)} ${verdict(ratio.lcp, TARGET.lcp).padEnd(15)} ${toStatic.lcp.toFixed(2).padEnd(7)} ${verdict(toStatic.lcp, TARGET.staticLcp)}`)
   for (const side of sides) {
     console.log(`\n  ${side.name} first paints (ms): ${side.times.map((t) => t.toFixed(0)).join(', ')}`)
     console.log(`  ${side.name} largest paints (ms): ${side.lcps.map((t) => t.toFixed(0)).join(', ')} (${[...side.largest].join(', ') || 'no element'})`)
-    for (const f of side.files) console.log(`    ${kb(gzipSize(side.dir, f)).padStart(9)}  ${f}`)
+    for (const f of side.files) console.log(`    ${kb(gzipSize(side.dir, f, side.index)).padStart(9)}  ${f}`)
   }
 
   const open = { paint: median(opening.paints), tiles: median(opening.tiles), fromTap: median(opening.fromTap) }
@@ -249,7 +330,9 @@ async function main() {
   console.log(`  open to its first paint         ${ms(open.paint).padEnd(12)} < ${TARGET.openMs} ms  ${open.paint < TARGET.openMs ? 'met' : 'missed'}`)
   console.log(`  open to its tiles drawn         ${ms(open.tiles)}`)
   console.log(`  tap on 登录 to the first paint   ${ms(open.fromTap).padEnd(12)} (the sign-in's answer and its 666 ms pause included)`)
-  console.log(`\n  open to first paint (ms): ${opening.paints.map((t) => t.toFixed(0)).join(', ')}`)
+  console.log(`  signed-in cold start to the control centre's first paint (${NETWORK ? 'slow 4G' : 'local network'}): ${ms(median(opening.cold))} median; the chooser seen in ${opening.chooserSeen} of ${RUNS}`)
+  console.log(`\n  cold start to the control centre (ms): ${opening.cold.map((t) => t.toFixed(0)).join(', ')}`)
+  console.log(`  open to first paint (ms): ${opening.paints.map((t) => t.toFixed(0)).join(', ')}`)
   console.log(`  open to tiles (ms): ${opening.tiles.map((t) => t.toFixed(0)).join(', ')}`)
   console.log(listReport(list))
 }

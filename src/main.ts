@@ -12,6 +12,7 @@ import { loadPagePorts, simulatedSet } from '#devices'
 import { onLaunch } from '@/launch'
 import { prefetchOverlays } from '@/framework/overlays'
 import { whenIdle } from '@/framework/idle'
+import { takeOverFirstScreen } from '@/framework/firstScreen'
 
 // The chooser is drawn from the entry chunk; every other page waits for the ports that pages use.
 setStackParts({ entryScreen, loadPagePorts })
@@ -29,6 +30,8 @@ if (simulatedSet) {
 // Once the first screen is painted: launch, take over the back button (history calls are slow, and nothing can
 // be pressed before), then fetch the kit parts the entry left out when the browser is idle.
 void reLaunch('/' + ENTRY_PAGE).then(() => {
+  // The app's chooser is in the document now: the first HTML's one goes in the same task.
+  takeOverFirstScreen()
   // Nothing the launch does is drawn, and the chooser routes on its own, so it waits for the first paint.
   requestAnimationFrame(() =>
     setTimeout(() => {

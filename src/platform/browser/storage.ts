@@ -1,8 +1,11 @@
 import type { StoragePort } from '@/platform/types'
 
+/** What every key is stored under in localStorage: the first HTML's head reads "system" there too. */
+export const STORAGE_PREFIX = 'lanmor:'
+
 /** localStorage, each value kept as JSON so that it reads back with its type. */
 export function createBrowserStorage(): StoragePort {
-  const prefix = 'lanmor:'
+  const prefix = STORAGE_PREFIX
   return {
     get(key) {
       const raw = localStorage.getItem(prefix + key)

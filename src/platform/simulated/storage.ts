@@ -7,7 +7,8 @@ export interface SimulatedStorage extends StoragePort {
   reset(): void
 }
 
-const MIRROR = 'lanmor-sim-storage'
+/** The session-store key of the mirror; the first HTML's head reads "system" there too. */
+export const MIRROR = 'lanmor-sim-storage'
 
 /**
  * In-memory storage. It is mirrored to the tab's session store so that a reload keeps it,

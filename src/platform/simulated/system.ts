@@ -6,18 +6,21 @@ export interface SimulatedSystem extends SystemPort {
   reset(): void
 }
 
+/** The simulated phone's status bar, which the first HTML's chooser is drawn below. */
+export const SIMULATED_STATUS_BAR = 24
+
 function defaults(versionCode: number): SystemInfo {
   return {
     platform: 'android',
     osName: 'Android',
     osVersion: '13',
     apiLevel: 33,
-    statusBarHeight: 24,
+    statusBarHeight: SIMULATED_STATUS_BAR,
     screenWidth: 390,
     screenHeight: 844,
     windowWidth: 390,
     windowHeight: 844,
-    safeAreaInsets: { top: 24, bottom: 0, left: 0, right: 0 },
+    safeAreaInsets: { top: SIMULATED_STATUS_BAR, bottom: 0, left: 0, right: 0 },
     versionCode,
   }
 }

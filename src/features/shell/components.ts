@@ -1,0 +1,2 @@
+/** The shell's components. */
+export { default as ShellChooser } from './chooser/ShellChooser.vue'
