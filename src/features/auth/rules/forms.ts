@@ -16,6 +16,26 @@ export function isMobile(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text)
 }
 
+// Weights of the first 17 digits of a mainland identity card, and the check character by the weighted sum mod 11.
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECKS = '10X98765432'
+
+/** A mainland identity card number: 18 characters, a real birth date, and the check character (X upper or lower case). */
+export function isIdCard(text: string): boolean {
+  const match = /^[1-9]\d{5}(\d{4})(\d{2})(\d{2})\d{3}[\dXx]$/.exec(text)
+  if (!match) return false
+  const [year, month, day] = [match[1], match[2], match[3]].map(Number) as [number, number, number]
+  const born = new Date(year, month - 1, day)
+  if (year < 1900 || born.getFullYear() !== year || born.getMonth() !== month - 1 || born.getDate() !== day) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0)
+  return ID_CHECKS[sum % 11] === text[17]!.toUpperCase()
+}
+
+/** A bank card number as the withdrawal forms take it: 16, 17 or 19 digits, the first not 0. */
+export function isBankCard(text: string): boolean {
+  return /^[1-9](\d{15}|\d{16}|\d{18})$/.test(text)
+}
+
 /** The refusal of a typed number, or undefined when it may be sent. */
 export function phoneError(mobile: string | undefined): string | undefined {
   if (!mobile) return FORM_MSG.phoneEmpty
