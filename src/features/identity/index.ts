@@ -1,0 +1,8 @@
+export { identityApi } from './api'
+export type { IdentityEndpoints, IdentityPath } from './api'
+export { readCategoryLists, readCertifyId, readPartTimeProfile, readVerification } from './read'
+export { BOND_POLL, PART_TIME_TEXT, STATE_PAUSE_MS, applicationError, bondPollFiring, cardsError, faceResultText, partTimeStep } from './rules/partTime'
+export type { PartTimeStep } from './rules/partTime'
+export { VERIFY_KIND, categoryText, newVerification, showsPersonal, statusBlock, toggleCategory, verificationBody, verificationError, verificationStatus } from './rules/verification'
+export type { CategorySelection, StatusBlock } from './rules/verification'
+export type { ApplyInfo, FaceCheckBody, IdentityVerification, PartTimeApplication, PartTimeProfile, PartTimeStatus, ShopCategory, VerificationStatus } from './types'
