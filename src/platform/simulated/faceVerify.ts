@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { FaceResult, FaceVerifyPort } from '@/platform/faceVerify'
 import { callLog } from '@/platform/simulated/recorder'
 
@@ -30,7 +30,8 @@ export function createSimulatedFaceVerify() {
         return queueMicrotask(() => callback({ code }))
       }
       let done = false
-      const pending: PendingFace = {
+      // Kept raw, so the list finds it again by identity.
+      const pending: PendingFace = markRaw({
         certifyId,
         answer(code) {
           if (done) return
@@ -38,7 +39,7 @@ export function createSimulatedFaceVerify() {
           state.waiting = state.waiting.filter((p) => p !== pending)
           callback({ code })
         },
-      }
+      })
       state.waiting = [...state.waiting, pending]
     },
     /** Answers the oldest verification still waiting; false when none waits. */

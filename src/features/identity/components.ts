@@ -1,0 +1,1 @@
+export { default as IdentityNavBar } from './IdentityNavBar.vue'
