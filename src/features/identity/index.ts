@@ -7,3 +7,4 @@ export { VERIFY_KIND, categoryText, newVerification, showsPersonal, statusBlock,
 export type { CategorySelection, StatusBlock } from './rules/verification'
 export type { ApplyInfo, FaceCheckBody, IdentityVerification, PartTimeApplication, PartTimeProfile, PartTimeStatus, ShopCategory, VerificationStatus } from './types'
 export { usePartTimeStatus } from './partTime/usePartTimeStatus'
+export { shownAsIs, uploadCardPicture } from './partTime/cardPicture'
