@@ -1282,3 +1282,26 @@ for (const [side, [top, bottom]] of Object.entries({ worker: [TEAL, '#7FDCD7'], 
     p.fill(circle(30, 110, 42), WHITE, 0.12)
   }, 360, 250, MOCK_FILES)
 }
+
+/** The desk's tiles of the verification screens: an identity card, and the card with the review's tick. */
+const verifyCard = (p) => {
+  p.fill(stroke(roundRect(9, 13, 30, 22, 3.5), 3), WHITE)
+  p.fill(circle(18, 21.5, 3), WHITE)
+  p.fill(intersect(circle(18, 31, 5.5), below(30)), WHITE)
+  p.fill(roundRect(25, 20, 9, 2.6, 1.3), WHITE)
+  p.fill(roundRect(25, 26, 7, 2.6, 1.3), WHITE)
+}
+write('icon/worker/desk/verify.png', 144, (p) => {
+  p.fill(roundRect(2, 2, 44, 44, 13), vertical(lighten('#3B7DFF', 0.22), '#3B7DFF', 2, 46))
+  verifyCard(p)
+})
+write('icon/worker/desk/verify-state.png', 144, (p) => {
+  p.fill(roundRect(2, 2, 44, 44, 13), vertical(lighten('#FF8A3D', 0.22), '#FF8A3D', 2, 46))
+  verifyCard(p)
+  p.fill(circle(36, 34, 7), WHITE)
+  p.fill(polyline([[32.5, 34], [35.2, 36.6], [39.5, 31.6]], 2.2), '#FF8A3D')
+})
+
+// The demo worker's verified card pictures, on the image server.
+write('static/icon/worker/card-front.png', 300, idCard(true), 200, 48, MOCK_FILES)
+write('static/icon/worker/card-back.png', 300, idCard(false), 200, 48, MOCK_FILES)

@@ -26,6 +26,8 @@ import { hubRoutes } from './hub/routes.ts'
 import { HUB_PICTURES } from './hub/seed.ts'
 import { shopRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
+import { identityRoutes } from './identity/routes.ts'
+import { IDENTITY_PICTURES, identityTiles } from './identity/seed.ts'
 
 export interface MockArea {
   name: string
@@ -50,6 +52,7 @@ export const areas: readonly MockArea[] = [
   { name: 'express', routes: expressRoutes, pictures: HOME_PICTURES },
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
   { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
+  { name: 'identity', routes: identityRoutes, tiles: identityTiles, pictures: IDENTITY_PICTURES },
 ]
 
 /** Every area's tiles, by place. */

@@ -1,19 +1,20 @@
 /** The signed-in worker's own record and the change of its phone number. */
 import { fail, field, ok, workerRoute, type MockRoute } from '../../core.ts'
-import { smsKey, type MockWorker } from '../../state.ts'
+import { smsKey, type MockState, type MockWorker } from '../../state.ts'
+import { partTimeView } from '../identity/routes.ts'
 import type { AuthPath } from '../../../src/features/auth/api.ts'
 import type { ProfilePath } from '../../../src/features/profile/api.ts'
 
 /** The paths answered here: the profile table's, and the phone change of the auth table. */
 type AnsweredPath = ProfilePath | AuthPath
 
-function profile(worker: MockWorker): Record<string, unknown> {
+function profile(state: MockState, worker: MockWorker): Record<string, unknown> {
   const { password: _password, worker_id: _workerId, ...shown } = worker
-  return { ...shown, apply_info: { username: '', worker_id: worker.id, id_number: '' } }
+  return { ...shown, ...partTimeView(state, worker) }
 }
 
 export const profileRoutes = {
-  'worker/getInfo': workerRoute((_req, worker) => ok(profile(worker), '获取成功')),
+  'worker/getInfo': workerRoute((req, worker) => ok(profile(req.state, worker), '获取成功')),
   'worker/changeMobile': workerRoute((req, worker) => {
     const mobile = field(req, 'mobile')
     if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('手机号格式不正确')
