@@ -10,7 +10,7 @@ const tile = (app: AppDriver, title: string) => app.top().getByTestId('capacity-
 test('the control centre\'s tiles, the personal centre\'s QR code of the worker id, and sign-out', async ({ app, page }) => {
   await signInAsWorker(app)
   const tiles = app.top().getByTestId('capacity-tile')
-  await expect(tiles).toHaveCount(20)
+  await expect(tiles).toHaveCount(22)
   await expect(tiles.first()).toHaveText('快递订单')
   // Every tile's picture is one of the app's own and loads.
   await expect.poll(() => tiles.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0)
