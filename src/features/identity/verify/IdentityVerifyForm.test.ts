@@ -124,8 +124,8 @@ describe('verification status', () => {
     answer('/mine/mySq', { code: 0, data: { shop_img: '', z_card_img: '', f_card_img: '', ...record } })
     answer('/login/userInfo', { code: 0, data: {} })
     const app = await open(`${STATUS}?type=1`)
-    await flush()
-    expect(front(app).find('[data-testid="identity-state"]').text()).toContain(line)
+    // Three requests leave together; the page shows the application once its answer is in.
+    await vi.waitFor(() => expect(front(app).find('[data-testid="identity-state"]').text()).toContain(line))
     expect(front(app).findAll('button').some((b) => b.text() === '重新提交')).toBe(resubmit)
   })
 
@@ -133,9 +133,8 @@ describe('verification status', () => {
     answer('/mine/mySq', { code: 0, data: { status: 7, shop_name: '晨光' } })
     answer('/login/userInfo', { code: 0, data: {} })
     const app = await open(`${STATUS}?type=1`)
-    await flush()
+    await vi.waitFor(() => expect(front(app).text()).toContain('商家基本信息'))
     expect(front(app).find('[data-testid="identity-state"]').exists()).toBe(false)
-    expect(front(app).text()).toContain('商家基本信息')
     expect(front(app).findAll('img').map((i) => i.attributes('src'))).toEqual(['/static/icon/merchant/upimg.png', '/static/icon/merchant/font.png', '/static/icon/merchant/back.png'])
   })
 })
