@@ -14,6 +14,7 @@ export function readPlace(value: unknown): ChosenPlace | undefined {
 
 export function createBrowserPlaces(): PlacesPort {
   return {
+    available: () => nativeBridge() !== undefined,
     async choose() {
       const bridge = nativeBridge()
       if (!bridge) return undefined

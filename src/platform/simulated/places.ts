@@ -8,8 +8,10 @@ export const DEMO_PLACE: ChosenPlace = { address: '河南省郑州市金水区�
 /** A place chooser that waits for the panel or a test to choose or cancel; `autoAnswer` settles each at once. */
 export function createSimulatedPlaces() {
   let settle: ((place: ChosenPlace | undefined) => void) | undefined
-  const state = reactive({ open: false, place: { ...DEMO_PLACE } as ChosenPlace, autoAnswer: undefined as 'choose' | 'cancel' | undefined, asked: 0 })
+  const state = reactive({ open: false, place: { ...DEMO_PLACE } as ChosenPlace, autoAnswer: undefined as 'choose' | 'cancel' | undefined, asked: 0, missing: false })
   const port = Object.assign(state, {
+    /** `missing` plays a phone without a chooser. */
+    available: () => !state.missing,
     choose(): Promise<ChosenPlace | undefined> {
       state.asked++
       settle?.(undefined)
@@ -31,6 +33,7 @@ export function createSimulatedPlaces() {
       state.place = { ...DEMO_PLACE }
       state.autoAnswer = undefined
       state.asked = 0
+      state.missing = false
     },
   })
   return port satisfies PlacesPort

@@ -138,3 +138,22 @@ describe('verification status', () => {
     expect(front(app).findAll('img').map((i) => i.attributes('src'))).toEqual(['/static/icon/merchant/upimg.png', '/static/icon/merchant/font.png', '/static/icon/merchant/back.png'])
   })
 })
+
+describe('the shop place without a chooser on the phone', () => {
+  it('asks for the address in a sheet and takes the point of the phone\'s position', async () => {
+    simulated.places.missing = true
+    const app = await open(`${FORM}?type=2`)
+    await front(app).find('[data-testid="shop-place"]').trigger('click')
+    await flush()
+    const field = document.querySelector<HTMLInputElement>('input[name="place_address"]')!
+    field.value = '花园路 88 号'
+    field.dispatchEvent(new Event('input'))
+    await flush()
+    ;[...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定' && b.closest('.van-popup'))!.click()
+    await flush()
+    const place = front(app).find('[data-testid="shop-place"] input').element as HTMLInputElement
+    expect(place.value).toBe('花园路 88 号')
+    expect(simulated.geolocation.asked).toBe(1)
+    expect(simulated.places.asked).toBe(0)
+  })
+})
