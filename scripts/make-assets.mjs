@@ -1277,9 +1277,10 @@ write('icon/merchant/state1.png', 192, (p) => {
 /** The verification entry's background: the side's colour fading down, with soft rings. */
 for (const [side, [top, bottom]] of Object.entries({ worker: [TEAL, '#7FDCD7'], merchants: ['#FF8A3D', '#FFD45C'] })) {
   write(`static/icon/${side}/renstarbg.png`, 750, (p) => {
-    p.fill(roundRect(0, 0, 250, 120, 0), vertical(top, bottom, 0, 120))
-    p.fill(circle(215, 25, 48), WHITE, 0.16)
-    p.fill(circle(30, 110, 42), WHITE, 0.12)
+    // 750 x 360 pixels on a grid 250 units high: 521 units across.
+    p.fill(roundRect(0, 0, 521, 250, 0), vertical(top, bottom, 0, 250))
+    p.fill(circle(450, 50, 100), WHITE, 0.16)
+    p.fill(circle(60, 230, 88), WHITE, 0.12)
   }, 360, 250, MOCK_FILES)
 }
 
