@@ -145,14 +145,14 @@ describe('the shop place without a chooser on the phone', () => {
     const app = await open(`${FORM}?type=2`)
     await front(app).find('[data-testid="shop-place"]').trigger('click')
     await flush()
-    const field = document.querySelector<HTMLInputElement>('input[name="place_address"]')!
+    const field = await vi.waitFor(() => document.querySelector<HTMLInputElement>('input[name="place_address"]')!)
     field.value = '花园路 88 号'
     field.dispatchEvent(new Event('input'))
     await flush()
-    ;[...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定' && b.closest('.van-popup'))!.click()
-    await flush()
+    const sheet = field.closest('.van-popup')!
+    ;[...sheet.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
     const place = front(app).find('[data-testid="shop-place"] input').element as HTMLInputElement
-    expect(place.value).toBe('花园路 88 号')
+    await vi.waitFor(() => expect(place.value).toBe('花园路 88 号'))
     expect(simulated.geolocation.asked).toBe(1)
     expect(simulated.places.asked).toBe(0)
   })
