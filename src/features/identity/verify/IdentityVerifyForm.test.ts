@@ -145,7 +145,11 @@ describe('the shop place without a chooser on the phone', () => {
     const app = await open(`${FORM}?type=2`)
     await front(app).find('[data-testid="shop-place"]').trigger('click')
     await flush()
-    const field = await vi.waitFor(() => document.querySelector<HTMLInputElement>('input[name="place_address"]')!)
+    const field = await vi.waitFor(() => {
+      const input = document.querySelector<HTMLInputElement>('input[name="place_address"]')
+      if (!input) throw new Error('the sheet is not drawn yet')
+      return input
+    })
     field.value = '花园路 88 号'
     field.dispatchEvent(new Event('input'))
     await flush()
