@@ -1313,8 +1313,9 @@ write('icon/worker/desk/goods-sort.png', 144, deskTile('goods', '#3B7DFF'))
 write('icon/worker/desk/favourites.png', 144, deskTile('take', '#FF5E7E'))
 // ---- the shop orders' forms and cases --------------------------------------------
 
-/** The after-sales form's add tile: a camera with a plus, in grey. */
-for (const side of ['merchant', 'worker']) {
+/** The business side's add tile: a camera with a plus, in grey. The merchant side's upimg.png is the upload place
+ * drawn with the identity pictures below, which its after-sales form and its licence slot both show. */
+for (const side of ['worker']) {
   write(`icon/${side}/upimg.png`, 120, (p) => {
     p.fill(roundRect(8, 15, 32, 22, 4), '#B5B5B5')
     p.fill(roundRect(17, 11, 14, 6, 2), '#B5B5B5')
@@ -1333,3 +1334,98 @@ write('icon/merchant/order-5.png', 96, (p) => {
   p.fill(stroke(circle(33, 33, 8), 2.6), WHITE)
   p.fill(polygon([[25, 31], [29, 27], [29, 35]]), WHITE)
 })
+// ---- identity: the card samples, the upload places, the review's state marks and the entry's background ----------
+
+/** An identity card on a 72 x 48 grid: the photo side with a portrait, or the emblem side with a round emblem. */
+function idCard(photoSide) {
+  return (p) => {
+    p.fill(roundRect(2, 2, 68, 44, 4), vertical('#EAF7F6', '#D3EFEC', 2, 46))
+    p.fill(stroke(roundRect(2, 2, 68, 44, 4), 0.8), TEAL, 0.6)
+    if (photoSide) {
+      for (const [y, w] of [[12, 26], [19, 20], [26, 30], [33, 24]]) p.fill(roundRect(8, y, w, 2.4, 1.2), TEAL_DARK, 0.45)
+      p.fill(roundRect(46, 10, 18, 24, 2), WHITE)
+      p.fill(circle(55, 19, 4.4), TEAL)
+      p.fill(intersect(circle(55, 34, 8.5), below(34)), TEAL)
+    } else {
+      p.fill(circle(16, 17, 8), '#E4483D')
+      p.fill(circle(16, 17, 3.2), '#FFD45C')
+      for (const [y, w] of [[13, 34], [20, 28]]) p.fill(roundRect(29, y, w, 2.6, 1.3), TEAL_DARK, 0.5)
+      p.fill(roundRect(12, 34, 48, 2.4, 1.2), TEAL_DARK, 0.35)
+    }
+  }
+}
+write('icon/worker/pepole_img.png', 300, idCard(true), 200, 48)
+write('icon/worker/logo_img.png', 300, idCard(false), 200, 48)
+
+/** An empty upload place: a dashed frame around a plus and, for a card, the side's sketch faded. */
+function uploadPlace(sketch) {
+  return (p) => {
+    p.fill(roundRect(1, 1, 70, 46, 4), '#F5F6F8')
+    for (let x = 4; x < 68; x += 6) for (const y of [1, 46]) p.fill(roundRect(x, y - 0.4, 3.4, 0.8, 0.4), '#C8C9CC')
+    for (let y = 4; y < 44; y += 6) for (const x of [1, 71]) p.fill(roundRect(x - 0.4, y, 0.8, 3.4, 0.4), '#C8C9CC')
+    if (sketch) sketch(placed(p, 12, 6, 0.75), 0.25)
+    p.fill(union(roundRect(34.5, 15, 3, 18, 1.5), roundRect(27, 22.5, 18, 3, 1.5)), '#999999')
+  }
+}
+const faded = (photoSide) => (q, opacity) => idCard(photoSide)({ fill: (shape, colour) => q.fill(shape, colour, opacity) })
+write('icon/merchant/upimg.png', 300, uploadPlace(), 200, 48)
+write('icon/merchant/font.png', 300, uploadPlace(faded(true)), 200, 48)
+write('icon/merchant/back.png', 300, uploadPlace(faded(false)), 200, 48)
+
+/** The review's marks: a clock (under review), a cross (refused), a tick (verified), on a round ground. */
+const STATE_MARKS = {
+  state1: ['#FF9F1A', (p) => {
+    p.fill(stroke(circle(24, 24, 10), 2.6), WHITE)
+    p.fill(polyline([[24, 17.5], [24, 24], [28.5, 27]], 2.6), WHITE)
+  }],
+  state2: ['#F5533D', (p) => p.fill(union(segment(18, 18, 30, 30, 3.2), segment(30, 18, 18, 30, 3.2)), WHITE)],
+  state3: [TEAL, (p) => p.fill(polyline([[16.5, 24.5], [22, 30], [32, 18.5]], 3.4), WHITE)],
+}
+for (const [name, [colour, mark]] of Object.entries(STATE_MARKS)) {
+  const draw = (p) => {
+    p.fill(circle(24, 24, 22), lighten(colour, 0.8))
+    p.fill(circle(24, 24, 16), colour)
+    mark(p)
+  }
+  write(`static/icon/worker/${name}.png`, 192, draw, 192, 48, MOCK_FILES)
+  write(`static/icon/merchants/${name}.png`, 192, draw, 192, 48, MOCK_FILES)
+}
+write('icon/merchant/state1.png', 192, (p) => {
+  p.fill(circle(24, 24, 22), lighten(TEAL, 0.8))
+  p.fill(circle(24, 24, 16), TEAL)
+  p.fill(circle(24, 20, 4.5), WHITE)
+  p.fill(intersect(circle(24, 34, 9), below(33)), WHITE)
+}, 192)
+
+/** The verification entry's background: the side's colour fading down, with soft rings. */
+for (const [side, [top, bottom]] of Object.entries({ worker: [TEAL, '#7FDCD7'], merchants: ['#FF8A3D', '#FFD45C'] })) {
+  write(`static/icon/${side}/renstarbg.png`, 750, (p) => {
+    // 750 x 360 pixels on a grid 250 units high: 521 units across.
+    p.fill(roundRect(0, 0, 521, 250, 0), vertical(top, bottom, 0, 250))
+    p.fill(circle(450, 50, 100), WHITE, 0.16)
+    p.fill(circle(60, 230, 88), WHITE, 0.12)
+  }, 360, 250, MOCK_FILES)
+}
+
+/** The desk's tiles of the verification screens: an identity card, and the card with the review's tick. */
+const verifyCard = (p) => {
+  p.fill(stroke(roundRect(9, 13, 30, 22, 3.5), 3), WHITE)
+  p.fill(circle(18, 21.5, 3), WHITE)
+  p.fill(intersect(circle(18, 31, 5.5), below(30)), WHITE)
+  p.fill(roundRect(25, 20, 9, 2.6, 1.3), WHITE)
+  p.fill(roundRect(25, 26, 7, 2.6, 1.3), WHITE)
+}
+write('icon/worker/desk/verify.png', 144, (p) => {
+  p.fill(roundRect(2, 2, 44, 44, 13), vertical(lighten('#3B7DFF', 0.22), '#3B7DFF', 2, 46))
+  verifyCard(p)
+})
+write('icon/worker/desk/verify-state.png', 144, (p) => {
+  p.fill(roundRect(2, 2, 44, 44, 13), vertical(lighten('#FF8A3D', 0.22), '#FF8A3D', 2, 46))
+  verifyCard(p)
+  p.fill(circle(36, 34, 7), WHITE)
+  p.fill(polyline([[32.5, 34], [35.2, 36.6], [39.5, 31.6]], 2.2), '#FF8A3D')
+})
+
+// The demo worker's verified card pictures, on the image server.
+write('static/icon/worker/card-front.png', 300, idCard(true), 200, 48, MOCK_FILES)
+write('static/icon/worker/card-back.png', 300, idCard(false), 200, 48, MOCK_FILES)

@@ -33,6 +33,8 @@ import { walletRoutes } from './wallet/routes.ts'
 import { walletTiles } from './wallet/seed.ts'
 import { orderDetailAndPayRoutes, shopOrderRoutes } from './shopOrder/routes.ts'
 import { shopOrderTiles } from './shopOrder/seed.ts'
+import { identityRoutes } from './identity/routes.ts'
+import { IDENTITY_PICTURES, identityTiles } from './identity/seed.ts'
 
 export interface MockArea {
   name: string
@@ -61,6 +63,7 @@ export const areas: readonly MockArea[] = [
   { name: 'sameCity', routes: sameCityRoutes, tiles: sameCityTiles, pictures: REVIEWER_PICTURES },
   { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
   { name: 'shopOrder', routes: shopOrderRoutes, tiles: shopOrderTiles },
+  { name: 'identity', routes: identityRoutes, tiles: identityTiles, pictures: IDENTITY_PICTURES },
 ]
 
 /** Every area's tiles, by place. */

@@ -8,6 +8,8 @@ import type { RecorderPort } from '@/platform/audioRecorder'
 import type { ContactsPort } from '@/platform/contacts'
 import type { CameraPort } from '@/platform/camera'
 import type { PermissionPort } from '@/platform/permission'
+import type { FaceVerifyPort } from '@/platform/faceVerify'
+import type { PlacesPort } from '@/platform/places'
 
 /** Key-value storage; values keep their types. A refused write throws. */
 export interface StoragePort {
@@ -175,4 +177,6 @@ export interface Devices {
   contacts: ContactsPort
   camera: CameraPort
   permission: PermissionPort
+  faceVerify: FaceVerifyPort
+  places: PlacesPort
 }

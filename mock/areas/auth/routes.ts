@@ -73,8 +73,7 @@ function sendCode(req: MockRequest): unknown {
   if (!mobile) return refuse('请输入手机号')
   if (!MOBILE.test(mobile)) return refuse('手机号格式不正确')
   if (!['mobilelogin', 'resetpwd', ''].includes(event)) return refuse('不支持的短信类型')
-  const known = account(req.state, 'worker', mobile) ?? account(req.state, 'merchant', mobile)
-  if (event === 'mobilelogin' && !known) return refuse('该手机号未注册')
+  // A "mobilelogin" code goes to a new number too: the part-time application asks one for the account it creates.
   if (registration && account(req.state, 'worker', mobile)) return refuse('该手机号已注册')
   req.state.smsCodes[smsKey(event, mobile)] = DEMO.smsCode
   return registration ? answer(0, '发送成功', { code: DEMO.smsCode }) : ok({ code: DEMO.smsCode }, '验证码已发送，请注意查收')

@@ -1,6 +1,7 @@
 /** The signed-in worker's own record and its partial updates, the merchant's profile, the articles and the poster. */
 import { answer, fail, field, merchantRoute, ok, workerRoute, type MockRequest, type MockRoute } from '../../core.ts'
-import { smsKey, whoIs, type MockWorker } from '../../state.ts'
+import { smsKey, whoIs, type MockState, type MockWorker } from '../../state.ts'
+import { partTimeView } from '../identity/routes.ts'
 import type { AuthPath } from '../../../src/features/auth/api.ts'
 import type { ProfilePath } from '../../../src/features/profile/api.ts'
 import { positionsOf } from '../parcel/seed.ts'
@@ -10,9 +11,9 @@ import { ARTICLES, HELP_ARTICLES, INTRODUCTION, POSTER_PATH } from './seed.ts'
 /** The paths answered here: the profile table's, and the phone change of the auth table. */
 type AnsweredPath = ProfilePath | AuthPath
 
-function profile(worker: MockWorker): Record<string, unknown> {
+function profile(state: MockState, worker: MockWorker): Record<string, unknown> {
   const { password: _password, worker_id: _workerId, ...shown } = worker
-  return { ...shown, apply_info: { username: '', worker_id: worker.id, id_number: '' } }
+  return { ...shown, ...partTimeView(state, worker) }
 }
 
 /** The text fields of "worker/profile" that a request may carry; each one it leaves out keeps its value. */
@@ -56,7 +57,7 @@ function getArticle(req: MockRequest): unknown {
 }
 
 export const profileRoutes = {
-  'worker/getInfo': workerRoute((_req, worker) => ok(profile(worker), '获取成功')),
+  'worker/getInfo': workerRoute((req, worker) => ok(profile(req.state, worker), '获取成功')),
   'worker/profile': updateWorker,
   'user/profile': updateMerchant,
   'common/getArticle': getArticle,

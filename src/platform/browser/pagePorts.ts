@@ -7,9 +7,11 @@ import { createBrowserPhoto } from '@/platform/browser/photo'
 import { createBrowserGeolocation } from '@/platform/browser/geolocation'
 import { createBrowserRecorder } from '@/platform/browser/audioRecorder'
 import { createBrowserContacts } from '@/platform/browser/contacts'
+import { createBrowserFaceVerify } from '@/platform/browser/faceVerify'
+import { createBrowserPlaces } from '@/platform/browser/places'
 
 /** The ports in this chunk. */
-export type PagePorts = Pick<Devices, 'bluetooth' | 'ble' | 'scanner' | 'photo' | 'geolocation' | 'recorder' | 'contacts'>
+export type PagePorts = Pick<Devices, 'bluetooth' | 'ble' | 'scanner' | 'photo' | 'geolocation' | 'recorder' | 'contacts' | 'faceVerify' | 'places'>
 
 export function createPagePorts(): PagePorts {
   return {
@@ -20,5 +22,7 @@ export function createPagePorts(): PagePorts {
     geolocation: createBrowserGeolocation(),
     recorder: createBrowserRecorder(),
     contacts: createBrowserContacts(),
+    faceVerify: createBrowserFaceVerify(),
+    places: createBrowserPlaces(),
   }
 }

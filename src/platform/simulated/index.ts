@@ -12,6 +12,8 @@ import { createSimulatedRecorder } from '@/platform/simulated/audioRecorder'
 import { createSimulatedContacts } from '@/platform/simulated/contacts'
 import { createSimulatedCamera } from '@/platform/simulated/camera'
 import { createSimulatedPermission } from '@/platform/simulated/permission'
+import { createSimulatedFaceVerify } from '@/platform/simulated/faceVerify'
+import { createSimulatedPlaces } from '@/platform/simulated/places'
 import type { Devices } from '@/platform/types'
 
 /** The simulated set: every port records its calls and can be told what to answer. */
@@ -36,6 +38,8 @@ export const simulated = {
   contacts: createSimulatedContacts(),
   camera: createSimulatedCamera(),
   permission: createSimulatedPermission(),
+  faceVerify: createSimulatedFaceVerify(),
+  places: createSimulatedPlaces(),
 }
 
 export type SimulatedDevices = typeof simulated

@@ -19,6 +19,16 @@ describe('digitsOnly', () => {
   })
 })
 
+describe('the identity card field', () => {
+  it.each([
+    ['11010519491231002x', '11010519491231002X'],
+    ['１１０１０５ 1949-1231002X', '11010519491231002X'],
+    ['11010519491231002X99', '11010519491231002X'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(FIELDS.idCard.formatter(typed)).toBe(kept)
+  })
+})
+
 describe('decimalOnly', () => {
   it.each([
     ['2.5', '2.5'],

@@ -92,4 +92,6 @@ export const FIELDS = {
   currentPassword: { autocomplete: 'current-password' },
   /** A password being set: password managers offer to make and keep one. */
   newPassword: { type: 'password', autocomplete: 'new-password' },
+  /** An identity card number: 17 digits and a check character that may be X, so a digit-only keyboard cannot type it. */
+  idCard: { type: 'text', autocomplete: 'off', formatter: (text: string) => asciiDigits(text).replace(/[^\dXx]/g, '').toUpperCase().slice(0, 18) },
 } as const satisfies Record<string, FieldHints>

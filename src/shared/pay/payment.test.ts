@@ -95,6 +95,13 @@ describe('requestPayment', () => {
     expect(overlayRecorder.toasts()).toEqual([])
   })
 
+  it('shows no refusal where the screen stays quiet, and opens no sheet', async () => {
+    answer(PAY, { code: 0, msg: '保证金已缴纳' })
+    await expect(pay({ quiet: true })).resolves.toMatchObject({ ok: false, reason: 'refused', msg: '保证金已缴纳' })
+    expect(overlayRecorder.toasts()).toEqual([])
+    expect(simulated.payment.requests.calls).toEqual([])
+  })
+
   it('counts a sheet that cannot open as a failed payment', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answer(PAY, { code: 1, data: WECHAT })

@@ -116,6 +116,8 @@ export interface PaymentOptions {
   success?: SuccessTest | false
   /** The toast after a failed transfer; "网络错误" unless given, none for `false`. */
   transferFailed?: string | false
+  /** Shows nothing when the pay endpoint refuses (the screen stays silent); its `msg` shows unless given. */
+  quiet?: boolean
   /** Who has the last word once the sheet reports success. */
   confirm: PaymentConfirm
   /** Shows "支付成功" after a success; true unless given (a screen that says more itself turns it off). */
@@ -133,11 +135,11 @@ function toast(title: string): void {
  * server's confirmation where given, and shows how it went. The overlay ends on every path, before the sheet opens.
  */
 export async function requestPayment(send: Sender, options: PaymentOptions): Promise<PaymentResult> {
-  const { form, loading = '发起支付中...', success = 1, transferFailed = NETWORK_ERROR, toastSuccess = true, toastSheetFailure = true } = options
+  const { form, loading = '发起支付中...', success = 1, transferFailed = NETWORK_ERROR, toastSuccess = true, toastSheetFailure = true, quiet = false } = options
   const answer = await runRequest(send, {
     loading,
     success: success === false ? () => true : success,
-    quiet: success === false,
+    quiet: quiet || success === false,
     transferFailed: transferFailed || undefined,
   })
   // Where the screen takes `data` whatever the code, an answer that is no record is simply one without parameters.

@@ -1,0 +1,6 @@
+export { default as IdentityNavBar } from './IdentityNavBar.vue'
+export { default as IdentityCategorySheet } from './verify/IdentityCategorySheet.vue'
+export { default as IdentityVerifyForm } from './verify/IdentityVerifyForm.vue'
+export { default as IdentityEntry } from './verify/IdentityEntry.vue'
+export { default as IdentitySample } from './verify/IdentitySample.vue'
+export { default as IdentityStatus } from './verify/IdentityStatus.vue'
