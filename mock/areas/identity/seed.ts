@@ -64,8 +64,8 @@ export const SHOP_CATEGORIES = [
 ]
 
 export const identityTiles = [
-  deskTile(210, '实名认证', 'verify', '/userside/worker/renzheng/renzheng'),
-  deskTile(220, '认证状态', 'verify-state', '/userside/worker/renzheng/usersm_my'),
+  deskTile(610, '实名认证', 'verify', '/userside/worker/renzheng/renzheng'),
+  deskTile(620, '认证状态', 'verify-state', '/userside/worker/renzheng/usersm_my'),
 ]
 
 /** The image server's pictures of the verification screens (made by scripts/make-assets.mjs). */
