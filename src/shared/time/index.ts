@@ -1,4 +1,4 @@
-export { NO_RANGE, padZero } from './range'
+export { NO_RANGE, monthToNowRange, padZero } from './range'
 export type { TimeRange } from './range'
 export type { RangeChange, RangeChangeReason } from './rangeChange'
 export { default as TimeRangeFilter } from './TimeRangeFilter.vue'

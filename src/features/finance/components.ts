@@ -1,0 +1,2 @@
+/** The finance screens. */
+export { default as FinanceReport } from './report/FinanceReport.vue'
