@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exportUrl, receivedAmount, reportYears } from './finance'
+import { exportUrl, receivedAmount } from './finance'
 
 describe('receivedAmount', () => {
   it.each([
@@ -18,11 +18,4 @@ describe('exportUrl', () => {
     ['', '/api/worker_yh_order/financial_export?worker_id='],
     [undefined, '/api/worker_yh_order/financial_export?worker_id='],
   ])('builds the address of worker %j', (id, url) => expect(exportUrl('/api', id)).toBe(url))
-})
-
-describe('reportYears', () => {
-  it('runs from 2000 to the current year', () => {
-    const years = reportYears(new Date(2026, 0, 1))
-    expect([years[0], years.at(-1), years.length]).toEqual([2000, 2026, 27])
-  })
 })

@@ -1,4 +1,4 @@
-/** The finance report's sums and addresses, and the year wheel. */
+/** The finance report's sums and its export address. */
 import { formatCents, toCents, type Cents } from '@/shared/money'
 
 /** "已收金额": receivable less unpaid, worked out in cents; empty when either is no amount. */
@@ -16,11 +16,4 @@ export function receivedAmount(total: unknown, unpaid: unknown): string {
 export function exportUrl(base: string, workerId: unknown): string {
   const id = typeof workerId === 'string' || typeof workerId === 'number' ? String(workerId) : ''
   return `${base}/worker_yh_order/financial_export?worker_id=${encodeURIComponent(id)}`
-}
-
-/** The years of the year wheel: 2000 to the current year. */
-export function reportYears(now: Date): number[] {
-  const years: number[] = []
-  for (let y = 2000; y <= now.getFullYear(); y++) years.push(y)
-  return years
 }
