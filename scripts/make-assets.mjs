@@ -1439,7 +1439,13 @@ write('icon/merchant/xyao.png', 48, (p) => {
 write('icon/merchant/yongjbg.png', 750, (p) => {
   p.fill(roundRect(0, 0, 375, 96, 0), vertical('#FFF6DD', '#FFE7A8', 0, 96))
   p.fill(circle(340, 20, 46), WHITE, 0.35)
-}, 192, 375)
+}, 192, 96)
+
+// The background of the merchant's distribution centre, on the image server: the merchant yellow fading to the page.
+write('vemtu/fxtuibg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 375, 200, 0), vertical('#FFD45C', '#F8F8F8', 0, 200))
+  p.fill(circle(330, 30, 70), WHITE, 0.25)
+}, 400, 200, MOCK_FILES)
 for (const [name, colour, glyph] of [['myfx', '#FF8A3D', records], ['mytd', '#3B7DFF', person]]) {
   write(`icon/merchant/${name}.png`, 96, (p) => {
     p.fill(circle(24, 24, 22), vertical(lighten(colour, 0.25), colour, 2, 46))

@@ -7,9 +7,9 @@ import { deskTile } from '../desk/tile.ts'
 
 export const distributionTiles = [deskTile(3100, '分销中心', 'team', '/userside/worker/my_yongjin/my_tuiguang')]
 
-/** The background of the merchant's centre: the hub's invitation picture serves. */
+/** The background of the merchant's centre (made by scripts/make-assets.mjs). */
 const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files')
-export const DISTRIBUTION_PICTURES: Readonly<Record<string, Buffer>> = { 'vemtu/fxtuibg.png': readFileSync(join(FILES, 'vemtu/yaobg.png')) }
+export const DISTRIBUTION_PICTURES: Readonly<Record<string, Buffer>> = { 'vemtu/fxtuibg.png': readFileSync(join(FILES, 'vemtu/fxtuibg.png')) }
 
 export const POSTER = 'shop/poster.png'
 export const CODE_PICTURE = 'hub/merchant-avatar.png'
