@@ -1429,3 +1429,26 @@ write('icon/worker/desk/verify-state.png', 144, (p) => {
 // The demo worker's verified card pictures, on the image server.
 write('static/icon/worker/card-front.png', 300, idCard(true), 200, 48, MOCK_FILES)
 write('static/icon/worker/card-back.png', 300, idCard(false), 200, 48, MOCK_FILES)
+
+/** The merchant's distribution centre: the poster mark, the commission box's backdrop and the two tiles' icons. */
+write('icon/merchant/xyao.png', 48, (p) => {
+  p.fill(stroke(roundRect(10, 8, 28, 32, 4), 3), WHITE)
+  p.fill(roundRect(16, 16, 16, 3, 1.5), WHITE)
+  p.fill(roundRect(16, 24, 11, 3, 1.5), WHITE)
+})
+write('icon/merchant/yongjbg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 375, 96, 0), vertical('#FFF6DD', '#FFE7A8', 0, 96))
+  p.fill(circle(340, 20, 46), WHITE, 0.35)
+}, 192, 96)
+
+// The background of the merchant's distribution centre, on the image server: the merchant yellow fading to the page.
+write('vemtu/fxtuibg.png', 750, (p) => {
+  p.fill(roundRect(0, 0, 375, 200, 0), vertical('#FFD45C', '#F8F8F8', 0, 200))
+  p.fill(circle(330, 30, 70), WHITE, 0.25)
+}, 400, 200, MOCK_FILES)
+for (const [name, colour, glyph] of [['myfx', '#FF8A3D', records], ['mytd', '#3B7DFF', person]]) {
+  write(`icon/merchant/${name}.png`, 96, (p) => {
+    p.fill(circle(24, 24, 22), vertical(lighten(colour, 0.25), colour, 2, 46))
+    glyph(p, WHITE, true)
+  })
+}

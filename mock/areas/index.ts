@@ -35,6 +35,9 @@ import { orderDetailAndPayRoutes, shopOrderRoutes } from './shopOrder/routes.ts'
 import { shopOrderTiles } from './shopOrder/seed.ts'
 import { identityRoutes } from './identity/routes.ts'
 import { IDENTITY_PICTURES, identityTiles } from './identity/seed.ts'
+import { distributionRoutes } from './distribution/routes.ts'
+import { DISTRIBUTION_PICTURES, distributionTiles } from './distribution/seed.ts'
+import { financeRoutes } from './finance/routes.ts'
 
 export interface MockArea {
   name: string
@@ -64,6 +67,8 @@ export const areas: readonly MockArea[] = [
   { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
   { name: 'shopOrder', routes: shopOrderRoutes, tiles: shopOrderTiles },
   { name: 'identity', routes: identityRoutes, tiles: identityTiles, pictures: IDENTITY_PICTURES },
+  { name: 'distribution', routes: distributionRoutes, tiles: distributionTiles, pictures: DISTRIBUTION_PICTURES },
+  { name: 'finance', routes: financeRoutes },
 ]
 
 /** Every area's tiles, by place. */

@@ -3,6 +3,7 @@ import type { BluetoothPort } from '@/platform/bluetooth'
 import type { BlePort } from '@/platform/ble'
 import type { ScannerPort } from '@/platform/scanner'
 import type { PhotoPort } from '@/platform/photo'
+import type { DocumentsPort } from '@/platform/documents'
 import type { GeolocationPort } from '@/platform/geolocation'
 import type { RecorderPort } from '@/platform/audioRecorder'
 import type { ContactsPort } from '@/platform/contacts'
@@ -179,4 +180,5 @@ export interface Devices {
   permission: PermissionPort
   faceVerify: FaceVerifyPort
   places: PlacesPort
+  documents: DocumentsPort
 }

@@ -9,7 +9,7 @@ import { createLazyBrowserCamera, createLazyBrowserPermission, createLazyPortSet
 const VERSION_CODE = AppConfig.VERSION_CODE
 
 // The ports only pages after the role chooser use; named here, so the entry carries none of their code.
-const PAGE_PORTS = ['bluetooth', 'ble', 'scanner', 'photo', 'geolocation', 'recorder', 'contacts', 'faceVerify', 'places'] as const
+const PAGE_PORTS = ['bluetooth', 'ble', 'scanner', 'photo', 'geolocation', 'recorder', 'contacts', 'faceVerify', 'places', 'documents'] as const
 const pagePorts = createLazyPortSet<Pick<Devices, (typeof PAGE_PORTS)[number]>>(() => import('@/platform/browser/pagePorts').then((m) => m.createPagePorts()))
 
 /**

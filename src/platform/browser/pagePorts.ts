@@ -9,9 +9,10 @@ import { createBrowserRecorder } from '@/platform/browser/audioRecorder'
 import { createBrowserContacts } from '@/platform/browser/contacts'
 import { createBrowserFaceVerify } from '@/platform/browser/faceVerify'
 import { createBrowserPlaces } from '@/platform/browser/places'
+import { createBrowserDocuments } from '@/platform/browser/documents'
 
 /** The ports in this chunk. */
-export type PagePorts = Pick<Devices, 'bluetooth' | 'ble' | 'scanner' | 'photo' | 'geolocation' | 'recorder' | 'contacts' | 'faceVerify' | 'places'>
+export type PagePorts = Pick<Devices, 'bluetooth' | 'ble' | 'scanner' | 'photo' | 'geolocation' | 'recorder' | 'contacts' | 'faceVerify' | 'places' | 'documents'>
 
 export function createPagePorts(): PagePorts {
   return {
@@ -24,5 +25,6 @@ export function createPagePorts(): PagePorts {
     contacts: createBrowserContacts(),
     faceVerify: createBrowserFaceVerify(),
     places: createBrowserPlaces(),
+    documents: createBrowserDocuments(),
   }
 }

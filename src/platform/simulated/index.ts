@@ -14,6 +14,7 @@ import { createSimulatedCamera } from '@/platform/simulated/camera'
 import { createSimulatedPermission } from '@/platform/simulated/permission'
 import { createSimulatedFaceVerify } from '@/platform/simulated/faceVerify'
 import { createSimulatedPlaces } from '@/platform/simulated/places'
+import { createSimulatedDocuments } from '@/platform/simulated/documents'
 import type { Devices } from '@/platform/types'
 
 /** The simulated set: every port records its calls and can be told what to answer. */
@@ -40,6 +41,7 @@ export const simulated = {
   permission: createSimulatedPermission(),
   faceVerify: createSimulatedFaceVerify(),
   places: createSimulatedPlaces(),
+  documents: createSimulatedDocuments(),
 }
 
 export type SimulatedDevices = typeof simulated
