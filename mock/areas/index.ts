@@ -28,6 +28,7 @@ import { shopRoutes } from './shop/routes.ts'
 import { SHOP_PICTURES } from './shop/seed.ts'
 import { sameCityRoutes } from './sameCity/routes.ts'
 import { REVIEWER_PICTURES, sameCityTiles } from './sameCity/seed.ts'
+import { reviewRoutes } from './review/routes.ts'
 
 export interface MockArea {
   name: string
@@ -53,6 +54,7 @@ export const areas: readonly MockArea[] = [
   { name: 'hub', routes: hubRoutes, pictures: HUB_PICTURES },
   { name: 'shop', routes: shopRoutes, pictures: SHOP_PICTURES },
   { name: 'sameCity', routes: sameCityRoutes, tiles: sameCityTiles, pictures: REVIEWER_PICTURES },
+  { name: 'review', routes: reviewRoutes },
 ]
 
 /** Every area's tiles, by place. */

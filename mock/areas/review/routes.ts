@@ -1,0 +1,46 @@
+/** The goods reviews: posting a review of a line, and the merchant's lines to review and reviews posted. */
+import { fail, field, merchantRoute, ok, type MockRequest, type MockRoute } from '../../core.ts'
+import { reviewOrdersOf, type MockReviewLine } from './seed.ts'
+import type { ReviewPath } from '../../../src/features/review/api.ts'
+
+const PAGE_SIZE = 10
+
+function pageSize(req: MockRequest): number {
+  const n = Number(field(req, 'page_size'))
+  return Number.isInteger(n) && n > 0 ? n : PAGE_SIZE
+}
+
+function stars(req: MockRequest, name: string): number | undefined {
+  const n = Number(field(req, name))
+  return Number.isInteger(n) && n >= 0 && n <= 5 ? n : undefined
+}
+
+export const reviewRoutes = {
+  // The order detail names a line by its goods, my reviews by the line itself: either finds the first line unreviewed.
+  'goods_comment/addGoodsComment': merchantRoute((req, merchant) => {
+    const id = field(req, 'order_goods_id')
+    const comment = field(req, 'comment')
+    if (!comment) return fail('请填写描述')
+    const scores = ['goods_comment', 'description_comment', 'service_comment', 'express_comment'].map((name) => stars(req, name))
+    if (scores.some((s) => s === undefined)) return fail('评分有误')
+    const lines = reviewOrdersOf(req.state, merchant.id).flatMap((order) => order.order_goods)
+    const line = lines.find((l) => !l.reviewed && String(l.id) === id) ?? lines.find((l) => !l.reviewed && String(l.goods_id) === id)
+    if (!line) return fail('该商品已评价或不存在')
+    line.reviewed = { goods_comment: scores[0]!, comment, image: field(req, 'image') }
+    return ok(null, '评价成功')
+  }),
+  'GoodsComment/getUnCommentOrder': merchantRoute((req, merchant) => {
+    const lists = reviewOrdersOf(req.state, merchant.id)
+      .map((order) => ({ shop: order.shop, order_goods_un_comment: order.order_goods.filter((l) => !l.reviewed).map(({ reviewed: _, ...l }) => l) }))
+      .filter((order) => order.order_goods_un_comment.length > 0)
+    return ok({ lists: lists.slice(0, pageSize(req)) }, '获取成功')
+  }),
+  'GoodsComment/getCommentOrder': merchantRoute((req, merchant) => {
+    const lists = reviewOrdersOf(req.state, merchant.id).flatMap((order) =>
+      order.order_goods
+        .filter((l): l is MockReviewLine & { reviewed: NonNullable<MockReviewLine['reviewed']> } => !!l.reviewed)
+        .map((l) => ({ id: l.id, shop_name: order.shop.name, goods: { name: l.goods_name, image: l.goods_item.image }, goods_comment: l.reviewed.goods_comment, comment: l.reviewed.comment })),
+    )
+    return ok({ lists: lists.reverse().slice(0, pageSize(req)) }, '获取成功')
+  }),
+} satisfies Record<ReviewPath, MockRoute>

@@ -1,0 +1,27 @@
+/** The goods reviews' endpoints: the table of what each path takes, and the area's sender. */
+import { defineEndpoints } from '@/shared/request'
+import type { GoodsReview } from '@/features/review/types'
+
+/** The tab asked for: "1" waiting for a review, "2" reviewed. */
+export interface MyReviewsFields {
+  type: string
+  page_size: number
+}
+
+export interface ReviewEndpoints {
+  /** Posts the review of one goods line; success `code` 1. */
+  'goods_comment/addGoodsComment': { method: 'POST'; fields: GoodsReview }
+  /** The merchant's orders with lines not yet reviewed, in `data.lists`. */
+  'GoodsComment/getUnCommentOrder': { method: 'POST'; fields: MyReviewsFields; data: { lists: unknown[] } }
+  /** The merchant's posted reviews, in `data.lists`. */
+  'GoodsComment/getCommentOrder': { method: 'POST'; fields: MyReviewsFields; data: { lists: unknown[] } }
+}
+
+export type ReviewPath = keyof ReviewEndpoints
+
+/** Sends a review endpoint the way the table says. */
+export const reviewApi = /* @__PURE__ */ defineEndpoints<ReviewEndpoints>({
+  'goods_comment/addGoodsComment': 'POST',
+  'GoodsComment/getUnCommentOrder': 'POST',
+  'GoodsComment/getCommentOrder': 'POST',
+})

@@ -1,0 +1,3 @@
+/** The goods reviews' components. */
+export { default as ReviewGoodsForm } from './form/ReviewGoodsForm.vue'
+export { default as ReviewGoodsCard } from './form/ReviewGoodsCard.vue'

@@ -1,0 +1,60 @@
+/** Readers of the goods reviews' records as the server sends them. */
+import { asId, asList, asNumber, asRecord, asText, textOr } from '@/shared/read'
+import type { MyGoodsReview, ReviewLine, UnreviewedOrder } from '@/features/review/types'
+
+/**
+ * A goods line handed to a review form: the order detail's line carries its picture and spec beside its fields, a
+ * line of my reviews inside `goods_item`.
+ */
+export function readReviewLine(value: unknown): ReviewLine | undefined {
+  const l = asRecord(value)
+  if (!l) return undefined
+  const item = asRecord(l.goods_item)
+  const id = asId(l.id) ?? ''
+  const goodsId = asId(l.goods_id) ?? ''
+  if (id === '' && goodsId === '') return undefined
+  return {
+    id,
+    goods_id: goodsId,
+    shop_name: textOr(l.shop_name, ''),
+    goods_name: textOr(l.goods_name, ''),
+    goods_price: textOr(l.goods_price, ''),
+    goods_num: asNumber(l.goods_num) ?? textOr(l.goods_num, ''),
+    image: textOr(item ? item.image : l.image, ''),
+    spec_value: textOr(item ? item.spec_value_str : l.spec_value, ''),
+  }
+}
+
+/** A row of the tab "待评价"; the lines take the shop's name, which the form shows above the goods. */
+export function readUnreviewedOrder(value: unknown, index: number): UnreviewedOrder | undefined {
+  const o = asRecord(value)
+  if (!o) return undefined
+  const shopName = textOr(asRecord(o.shop)?.name, '')
+  const lines = (asList(o.order_goods_un_comment, (entry) => readReviewLine(entry)) ?? []).map((line) => ({ ...line, shop_name: shopName }))
+  return { key: `${index}-${lines[0]?.id ?? ''}`, shop_name: shopName, lines }
+}
+
+/** A row of the tab "已评价". */
+export function readMyGoodsReview(value: unknown, index: number): MyGoodsReview | undefined {
+  const r = asRecord(value)
+  if (!r) return undefined
+  const goods = asRecord(r.goods)
+  return {
+    key: `${index}-${asText(r.id) ?? ''}`,
+    shop_name: textOr(r.shop_name, ''),
+    goods_name: textOr(goods?.name, ''),
+    goods_image: textOr(goods?.image, ''),
+    goods_comment: Math.max(0, Math.min(5, asNumber(r.goods_comment) ?? 0)),
+    comment: textOr(r.comment, ''),
+  }
+}
+
+/** The rows of one tab's answer, each read by its tab's reader; a row that is no record is left out. */
+export function readRowsOf<T>(data: unknown, read: (value: unknown, index: number) => T | undefined): T[] | undefined {
+  const lists = asRecord(data)?.lists
+  if (!Array.isArray(lists)) return undefined
+  return lists.flatMap((row, index) => {
+    const read1 = read(row, index)
+    return read1 === undefined ? [] : [read1]
+  })
+}

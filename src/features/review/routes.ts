@@ -1,0 +1,12 @@
+/** The addresses of the goods reviews' screens opened with a query. */
+import { defineRoute, json } from '@/shared/page'
+import { readReviewLine } from '@/features/review/read'
+
+/** The review of a line of the shop order detail: the line as JSON in `item`. */
+export const orderLineReviewRoute = /* @__PURE__ */ defineRoute('/userside/merchant/goods_comments/goods_comment', { item: json(readReviewLine) })
+
+/** The review of a line of my reviews: the line as JSON in `item`. */
+export const myLineReviewRoute = /* @__PURE__ */ defineRoute('/userside/merchant/goods_comments/orders_comment', { item: json(readReviewLine) })
+
+/** My reviews, from the hub's "我的评价". */
+export const MY_REVIEWS = '/userside/merchant/goods_comments/pingjia_my'
