@@ -21,7 +21,7 @@ describe('goods review mock', () => {
     expect(call(state, 'goods_comment/addGoodsComment', review(41)).code).toBe(1)
     expect(unreviewedIds(state)).toEqual([7101])
     const reviewed = call(state, 'GoodsComment/getCommentOrder', { type: '2', page_size: 10 }).data.lists
-    expect(reviewed.map((r) => [r.id, r.goods_comment])).toEqual([[7104, 4], [7103, 3], [7102, 3]])
+    expect(reviewed.map((r) => [r.id, r.goods_comment])).toEqual([[7103, 3], [7102, 3], [7104, 4]])
   })
 
   it.each([

@@ -26,7 +26,8 @@ export const reviewRoutes = {
     const lines = reviewOrdersOf(req.state, merchant.id).flatMap((order) => order.order_goods)
     const line = lines.find((l) => !l.reviewed && String(l.id) === id) ?? lines.find((l) => !l.reviewed && String(l.goods_id) === id)
     if (!line) return fail('该商品已评价或不存在')
-    line.reviewed = { goods_comment: scores[0]!, comment, image: field(req, 'image') }
+    const at = Math.max(0, ...lines.map((l) => l.reviewed?.at ?? 0)) + 1
+    line.reviewed = { goods_comment: scores[0]!, comment, image: field(req, 'image'), at }
     return ok(null, '评价成功')
   }),
   'GoodsComment/getUnCommentOrder': merchantRoute((req, merchant) => {
@@ -36,11 +37,14 @@ export const reviewRoutes = {
     return ok({ lists: lists.slice(0, pageSize(req)) }, '获取成功')
   }),
   'GoodsComment/getCommentOrder': merchantRoute((req, merchant) => {
-    const lists = reviewOrdersOf(req.state, merchant.id).flatMap((order) =>
-      order.order_goods
-        .filter((l): l is MockReviewLine & { reviewed: NonNullable<MockReviewLine['reviewed']> } => !!l.reviewed)
-        .map((l) => ({ id: l.id, shop_name: order.shop.name, goods: { name: l.goods_name, image: l.goods_item.image }, goods_comment: l.reviewed.goods_comment, comment: l.reviewed.comment })),
-    )
-    return ok({ lists: lists.reverse().slice(0, pageSize(req)) }, '获取成功')
+    const lists = reviewOrdersOf(req.state, merchant.id)
+      .flatMap((order) =>
+        order.order_goods
+          .filter((l): l is MockReviewLine & { reviewed: NonNullable<MockReviewLine['reviewed']> } => !!l.reviewed)
+          .map((l) => ({ at: l.reviewed.at, row: { id: l.id, shop_name: order.shop.name, goods: { name: l.goods_name, image: l.goods_item.image }, goods_comment: l.reviewed.goods_comment, comment: l.reviewed.comment } })),
+      )
+      .sort((a, b) => b.at - a.at)
+      .map(({ row }) => row)
+    return ok({ lists: lists.slice(0, pageSize(req)) }, '获取成功')
   }),
 } satisfies Record<ReviewPath, MockRoute>

@@ -8,7 +8,8 @@ export interface MockReviewLine {
   goods_price: string
   goods_num: number
   goods_item: { image: string; spec_value_str: string }
-  reviewed?: { goods_comment: number; comment: string; image: string }
+  /** `at` orders the reviews, the newest first. */
+  reviewed?: { goods_comment: number; comment: string; image: string; at: number }
 }
 
 export interface MockReviewOrder {
@@ -36,7 +37,7 @@ function seedOrders(): MockReviewOrder[] {
           goods_price: '36.00',
           goods_num: 1,
           goods_item: { image: 'shop/goods-4.png', spec_value_str: '3枝' },
-          reviewed: { goods_comment: 4, comment: '花很新鲜，送得也快。', image: '' },
+          reviewed: { goods_comment: 4, comment: '花很新鲜，送得也快。', image: '', at: 0 },
         },
       ],
     },
