@@ -1249,3 +1249,15 @@ write('shop/poster.png', 600, (p) => {
   p.fill(roundRect(70, 242, 60, 48, 6), WHITE)
   for (let r = 0; r < 6; r++) for (let c = 0; c < 8; c++) if ((r * 7 + c * 3 + r * c) % 3 !== 1) p.fill(roundRect(76 + c * 6, 246 + r * 7, 5, 6, 0.5), '#333333')
 }, 900, 200, MOCK_FILES)
+
+/** The reviewer's sex beside a name in the goods reviews: a ring with an arrow (male), a ring with a cross (female). */
+write('icon/merchant/nanx.png', 48, (p) => {
+  p.fill(stroke(circle(20, 28, 11), 4), '#3B7DFF')
+  p.fill(segment(28, 20, 40, 8, 4), '#3B7DFF')
+  p.fill(polygon([[42, 6], [42, 19], [29, 6]]), '#3B7DFF')
+})
+write('icon/merchant/nvx.png', 48, (p) => {
+  p.fill(stroke(circle(24, 18, 11), 4), '#FF5E7E')
+  p.fill(segment(24, 29, 24, 44, 4), '#FF5E7E')
+  p.fill(segment(17, 37, 31, 37, 4), '#FF5E7E')
+})

@@ -34,3 +34,16 @@ describe('goods review mock', () => {
     expect(unreviewedIds(state)).toEqual([7101, 7102, 7103])
   })
 })
+
+describe('goods review list mock', () => {
+  const get = (state: MockState, path: '/main/commentList' | '/main/comment', fields: Record<string, unknown>) =>
+    reviewRoutes[path]({ method: 'GET', path, query: {}, body: fields, headers: {}, state }) as { code: number; data: unknown }
+
+  it('answers code 0 with the counts and the list of each chip, pictures as whole addresses', () => {
+    const state = seedState()
+    expect(get(state, '/main/comment', { id: '301' })).toEqual({ code: 0, msg: '获取成功', data: { count: 2, hao_count: 2, img_count: 2 } })
+    const shown = get(state, '/main/commentList', { id: '301', type: 2, page: 1, limit: 10 }).data as Array<{ img: string[] }>
+    expect(shown[0]!.img[0]).toMatch(/^\/api\/shop\/goods-/)
+    expect(get(state, '/main/commentList', { id: '302', type: 0, page: 1, limit: 10 }).data).toEqual([])
+  })
+})

@@ -1,9 +1,31 @@
 /** The goods reviews: posting a review of a line, and the merchant's lines to review and reviews posted. */
-import { fail, field, merchantRoute, ok, type MockRequest, type MockRoute } from '../../core.ts'
+import { answer, fail, field, merchantRoute, ok, pageOf, type MockRequest, type MockRoute } from '../../core.ts'
+import { catalogueOf } from '../shop/seed.ts'
+import type { MockState } from '../../state.ts'
 import { reviewOrdersOf, type MockReviewLine } from './seed.ts'
 import type { ReviewPath } from '../../../src/features/review/api.ts'
 
 const PAGE_SIZE = 10
+/** The image server's address in the demo: the list's pictures come as whole addresses. */
+const IMAGE_SERVER = '/api/'
+
+/** The reviews of a goods as the list sends them, from the mall's own reviews of it. */
+function goodsReviews(state: MockState, id: string) {
+  const goods = catalogueOf(state).find((g) => String(g.id) === id)
+  return (goods?.comment ?? []).map((c, i) => ({
+    id: `${id}-${i + 1}`,
+    avatar: c.headimgurl,
+    nickname: c.nickname,
+    sex: (i % 3) + 1,
+    star: i % 2 ? 4 : 5,
+    create_time: c.create_time,
+    content: c.content,
+    img: c.img.map((path) => IMAGE_SERVER + path),
+  }))
+}
+
+/** The older family answers `code` 0 on success. */
+const done = (data: unknown) => answer(0, '获取成功', data)
 
 function pageSize(req: MockRequest): number {
   const n = Number(field(req, 'page_size'))
@@ -47,4 +69,14 @@ export const reviewRoutes = {
       .map(({ row }) => row)
     return ok({ lists: lists.slice(0, pageSize(req)) }, '获取成功')
   }),
+  // The goods's reviews are public: the mall shows them signed out too.
+  '/main/commentList': (req) => {
+    const type = field(req, 'type')
+    const rows = goodsReviews(req.state, field(req, 'id')).filter((r) => (type === '1' ? r.star >= 4 : type === '2' ? r.img.length > 0 : true))
+    return done(pageOf(req, rows))
+  },
+  '/main/comment': (req) => {
+    const rows = goodsReviews(req.state, field(req, 'id'))
+    return done({ count: rows.length, hao_count: rows.filter((r) => r.star >= 4).length, img_count: rows.filter((r) => r.img.length > 0).length })
+  },
 } satisfies Record<ReviewPath, MockRoute>

@@ -15,6 +15,10 @@ export interface ReviewEndpoints {
   'GoodsComment/getUnCommentOrder': { method: 'POST'; fields: MyReviewsFields; data: { lists: unknown[] } }
   /** The merchant's posted reviews, in `data.lists`. */
   'GoodsComment/getCommentOrder': { method: 'POST'; fields: MyReviewsFields; data: { lists: unknown[] } }
+  /** A page of a goods's reviews, `type` 0 all, 1 good, 2 with pictures; `data` is the list; success `code` 0. */
+  '/main/commentList': { method: 'GET'; fields: { type: number; id: string; page: number; limit: number }; data: unknown[] }
+  /** A goods's review counts (`count`, `hao_count`, `img_count`); success `code` 0. */
+  '/main/comment': { method: 'GET'; fields: { id: string }; data: unknown }
 }
 
 export type ReviewPath = keyof ReviewEndpoints
@@ -24,4 +28,6 @@ export const reviewApi = /* @__PURE__ */ defineEndpoints<ReviewEndpoints>({
   'goods_comment/addGoodsComment': 'POST',
   'GoodsComment/getUnCommentOrder': 'POST',
   'GoodsComment/getCommentOrder': 'POST',
+  '/main/commentList': 'GET',
+  '/main/comment': 'GET',
 })

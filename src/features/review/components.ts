@@ -1,3 +1,4 @@
 /** The goods reviews' components. */
 export { default as ReviewGoodsForm } from './form/ReviewGoodsForm.vue'
 export { default as ReviewGoodsCard } from './form/ReviewGoodsCard.vue'
+export { default as ReviewGoodsList } from './list/ReviewGoodsList.vue'

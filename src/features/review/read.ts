@@ -1,6 +1,6 @@
 /** Readers of the goods reviews' records as the server sends them. */
-import { asId, asList, asNumber, asRecord, asText, textOr } from '@/shared/read'
-import type { MyGoodsReview, ReviewLine, UnreviewedOrder } from '@/features/review/types'
+import { asId, asList, asNumber, asRecord, asText, asTexts, numberOr, textOr } from '@/shared/read'
+import type { GoodsReviewCounts, GoodsReviewEntry, MyGoodsReview, ReviewLine, UnreviewedOrder } from '@/features/review/types'
 
 /**
  * A goods line handed to a review form: the order detail's line carries its picture and spec beside its fields, a
@@ -57,4 +57,29 @@ export function readRowsOf<T>(data: unknown, read: (value: unknown, index: numbe
     const read1 = read(row, index)
     return read1 === undefined ? [] : [read1]
   })
+}
+
+/** The chips' counts; a count that is no number reads 0. */
+export function readReviewCounts(data: unknown): GoodsReviewCounts | undefined {
+  const c = asRecord(data)
+  if (!c) return undefined
+  const count = (value: unknown) => Math.max(0, numberOr(value, 0))
+  return { count: count(c.count), hao_count: count(c.hao_count), img_count: count(c.img_count) }
+}
+
+/** A review of the list; one without an id is left out, since rows are told apart by it. */
+export function readGoodsReviewEntry(value: unknown): GoodsReviewEntry | undefined {
+  const r = asRecord(value)
+  const id = asText(r?.id)
+  if (!r || id === undefined) return undefined
+  return {
+    id,
+    avatar: textOr(r.avatar, ''),
+    nickname: textOr(r.nickname, ''),
+    sex: numberOr(r.sex, 0),
+    star: Math.max(0, Math.min(5, Math.round(numberOr(r.star, 0)))),
+    create_time: textOr(r.create_time, ''),
+    content: textOr(r.content, ''),
+    img: (asTexts(r.img) ?? []).filter((src) => src !== ''),
+  }
 }

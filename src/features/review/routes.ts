@@ -10,3 +10,9 @@ export const myLineReviewRoute = /* @__PURE__ */ defineRoute('/userside/merchant
 
 /** My reviews, from the hub's "我的评价". */
 export const MY_REVIEWS = '/userside/merchant/goods_comments/pingjia_my'
+
+/** Every review of the goods `id`, on either side. */
+export const goodsReviewListRoute = (side: 'merchant' | 'worker') =>
+  side === 'merchant' ? merchantReviewListRoute : workerReviewListRoute
+const merchantReviewListRoute = /* @__PURE__ */ defineRoute('/userside/merchant/goods_comments/goods_comments', { id: 'text' })
+const workerReviewListRoute = /* @__PURE__ */ defineRoute('/userside/worker/goods_comments/goods_comments', { id: 'text' })

@@ -48,3 +48,25 @@ export interface MyGoodsReview {
   goods_comment: number
   comment: string
 }
+
+/** A goods's review counts, one per chip. */
+export interface GoodsReviewCounts {
+  count: number
+  hao_count: number
+  img_count: number
+}
+
+/** One buyer's review of a goods. */
+export interface GoodsReviewEntry {
+  id: string
+  /** Relative picture path. */
+  avatar: string
+  nickname: string
+  /** 1 male, 2 female, other values no sign. */
+  sex: number
+  star: number
+  create_time: string
+  content: string
+  /** Picture addresses as sent, shown without the image prefix. */
+  img: string[]
+}
