@@ -47,3 +47,14 @@ describe('goods review list mock', () => {
     expect(get(state, '/main/commentList', { id: '302', type: 0, page: 1, limit: 10 }).data).toEqual([])
   })
 })
+
+describe('order review mock', () => {
+  it.each([
+    [{ id: 88, comment: '好', star: 5, com_img: '' }, 0],
+    [{ id: 88, comment: '', star: 5, com_img: '' }, 1],
+    [{ comment: '好', star: 5, com_img: '' }, 1],
+  ])('answers %j with code %s', (body, code) => {
+    const state = seedState()
+    expect(call(state, '/order/orderComment', body).code).toBe(code)
+  })
+})

@@ -1,5 +1,5 @@
 /** The goods reviews: posting a review of a line, and the merchant's lines to review and reviews posted. */
-import { answer, fail, field, merchantRoute, ok, pageOf, type MockRequest, type MockRoute } from '../../core.ts'
+import { accountRoute, answer, fail, field, merchantRoute, ok, pageOf, type MockRequest, type MockRoute } from '../../core.ts'
 import { catalogueOf } from '../shop/seed.ts'
 import type { MockState } from '../../state.ts'
 import { reviewOrdersOf, type MockReviewLine } from './seed.ts'
@@ -79,4 +79,10 @@ export const reviewRoutes = {
     const rows = goodsReviews(req.state, field(req, 'id'))
     return done({ count: rows.length, hao_count: rows.filter((r) => r.star >= 4).length, img_count: rows.filter((r) => r.img.length > 0).length })
   },
+  // Any signed-in account reviews its order; the older family answers code 0.
+  '/order/orderComment': accountRoute((req) => {
+    if (!field(req, 'id')) return fail('订单不存在', 1)
+    if (!field(req, 'comment')) return fail('请填写描述', 1)
+    return answer(0, '评价成功')
+  }),
 } satisfies Record<ReviewPath, MockRoute>

@@ -1,6 +1,6 @@
 /** The goods reviews' endpoints: the table of what each path takes, and the area's sender. */
 import { defineEndpoints } from '@/shared/request'
-import type { GoodsReview } from '@/features/review/types'
+import type { GoodsReview, OrderReview } from '@/features/review/types'
 
 /** The tab asked for: "1" waiting for a review, "2" reviewed. */
 export interface MyReviewsFields {
@@ -19,6 +19,8 @@ export interface ReviewEndpoints {
   '/main/commentList': { method: 'GET'; fields: { type: number; id: string; page: number; limit: number }; data: unknown[] }
   /** A goods's review counts (`count`, `hao_count`, `img_count`); success `code` 0. */
   '/main/comment': { method: 'GET'; fields: { id: string }; data: unknown }
+  /** Posts the review of a whole order; success `code` 0. */
+  '/order/orderComment': { method: 'POST'; fields: OrderReview }
 }
 
 export type ReviewPath = keyof ReviewEndpoints
@@ -30,4 +32,5 @@ export const reviewApi = /* @__PURE__ */ defineEndpoints<ReviewEndpoints>({
   'GoodsComment/getCommentOrder': 'POST',
   '/main/commentList': 'GET',
   '/main/comment': 'GET',
+  '/order/orderComment': 'POST',
 })

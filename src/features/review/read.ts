@@ -1,5 +1,5 @@
 /** Readers of the goods reviews' records as the server sends them. */
-import { asId, asList, asNumber, asRecord, asText, asTexts, numberOr, textOr } from '@/shared/read'
+import { type Id, asId, asList, asNumber, asRecord, asText, asTexts, numberOr, textOr } from '@/shared/read'
 import type { GoodsReviewCounts, GoodsReviewEntry, MyGoodsReview, ReviewLine, UnreviewedOrder } from '@/features/review/types'
 
 /**
@@ -82,4 +82,10 @@ export function readGoodsReviewEntry(value: unknown): GoodsReviewEntry | undefin
     content: textOr(r.content, ''),
     img: (asTexts(r.img) ?? []).filter((src) => src !== ''),
   }
+}
+
+/** The order handed to the order review: only its id is read. */
+export function readReviewedOrder(value: unknown): { id: Id } | undefined {
+  const id = asId(asRecord(value)?.id)
+  return id === undefined || id === '' ? undefined : { id }
 }

@@ -70,3 +70,13 @@ export interface GoodsReviewEntry {
   /** Picture addresses as sent, shown without the image prefix. */
   img: string[]
 }
+
+/** The review of a whole order, as posted. */
+export interface OrderReview {
+  id: Id
+  comment: string
+  /** Stars, at most five. */
+  star: number
+  /** Picture paths joined with ","; the form takes no picture, so always empty. */
+  com_img: string
+}
