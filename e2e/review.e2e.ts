@@ -50,3 +50,15 @@ test('the mall leads from a goods with reviews to every review, and "晒图" kee
   const asked = (await app.mock.log()).log.filter((l) => l.path === '/main/commentList').map((l) => l.query.type)
   expect(asked).toEqual(['0', '2'])
 })
+
+test('by address, the order review of each side sends its text and goes back', async ({ app, page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await signInAsMerchant(app)
+  await app.open(`/userside/merchant/goods_comments/send_comment?item=${encodeURIComponent(JSON.stringify({ id: 5001 }))}`)
+  await app.waitForTop('/userside/merchant/goods_comments/send_comment')
+  await app.top().locator('textarea[name="comment"]').fill('整单都很满意')
+  await page.screenshot({ path: '/tmp/i29-order.png' })
+  await app.top().getByRole('button', { name: '立即评价' }).click()
+  await app.waitForTop(MERCHANT_HOME)
+  expect(await app.mock.posted('/order/orderComment')).toEqual([{ id: 5001, comment: '整单都很满意', star: 5, com_img: '' }])
+})
