@@ -1452,3 +1452,14 @@ for (const [name, colour, glyph] of [['myfx', '#FF8A3D', records], ['mytd', '#3B
     glyph(p, WHITE, true)
   })
 }
+/** The reviewer's sex beside a name in the goods reviews: a ring with an arrow (male), a ring with a cross (female). */
+write('icon/merchant/nanx.png', 48, (p) => {
+  p.fill(stroke(circle(20, 28, 11), 4), '#3B7DFF')
+  p.fill(segment(28, 20, 40, 8, 4), '#3B7DFF')
+  p.fill(polygon([[42, 6], [42, 19], [29, 6]]), '#3B7DFF')
+})
+write('icon/merchant/nvx.png', 48, (p) => {
+  p.fill(stroke(circle(24, 18, 11), 4), '#FF5E7E')
+  p.fill(segment(24, 29, 24, 44, 4), '#FF5E7E')
+  p.fill(segment(17, 37, 31, 37, 4), '#FF5E7E')
+})

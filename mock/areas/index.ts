@@ -38,6 +38,7 @@ import { IDENTITY_PICTURES, identityTiles } from './identity/seed.ts'
 import { distributionRoutes } from './distribution/routes.ts'
 import { DISTRIBUTION_PICTURES, distributionTiles } from './distribution/seed.ts'
 import { financeRoutes } from './finance/routes.ts'
+import { reviewRoutes } from './review/routes.ts'
 
 export interface MockArea {
   name: string
@@ -69,6 +70,7 @@ export const areas: readonly MockArea[] = [
   { name: 'identity', routes: identityRoutes, tiles: identityTiles, pictures: IDENTITY_PICTURES },
   { name: 'distribution', routes: distributionRoutes, tiles: distributionTiles, pictures: DISTRIBUTION_PICTURES },
   { name: 'finance', routes: financeRoutes },
+  { name: 'review', routes: reviewRoutes },
 ]
 
 /** Every area's tiles, by place. */
