@@ -35,6 +35,8 @@ import { orderDetailAndPayRoutes, shopOrderRoutes } from './shopOrder/routes.ts'
 import { shopOrderTiles } from './shopOrder/seed.ts'
 import { identityRoutes } from './identity/routes.ts'
 import { IDENTITY_PICTURES, identityTiles } from './identity/seed.ts'
+import { supportRoutes } from './support/routes.ts'
+import { supportTiles } from './support/seed.ts'
 
 export interface MockArea {
   name: string
@@ -64,6 +66,7 @@ export const areas: readonly MockArea[] = [
   { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
   { name: 'shopOrder', routes: shopOrderRoutes, tiles: shopOrderTiles },
   { name: 'identity', routes: identityRoutes, tiles: identityTiles, pictures: IDENTITY_PICTURES },
+  { name: 'support', routes: supportRoutes, tiles: supportTiles },
 ]
 
 /** Every area's tiles, by place. */

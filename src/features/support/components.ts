@@ -1,0 +1,8 @@
+export { default as SupportCustomerService } from './service/SupportCustomerService.vue'
+export { default as SupportNoticeList } from './messages/SupportNoticeList.vue'
+export { default as SupportScoreList } from './messages/SupportScoreList.vue'
+export { default as SupportMerchantNotices } from './messages/SupportMerchantNotices.vue'
+export { default as SupportNoticeDetail } from './messages/SupportNoticeDetail.vue'
+export { default as SupportTracking } from './tracking/SupportTracking.vue'
+export { default as SupportFeedback } from './feedback/SupportFeedback.vue'
+export { default as SupportSecurityCentre } from './feedback/SupportSecurityCentre.vue'
