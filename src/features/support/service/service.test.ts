@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { simulated } from '@/platform/simulated'
 import { answerModal, overlayRecorder } from '@/framework/overlays'
 import { navigateBack } from '@/framework/stack'
@@ -7,7 +6,6 @@ import { answer } from '@/test/server'
 import { flush, mountApp, openPage } from '@/test/harness'
 import { press, toasts } from '@/test/kit'
 
-const front = (app: VueWrapper) => app.findAll('.page-frame:not(.page-frame--hidden)').at(-1)!
 const SERVICE = { customer_qr: 'kf/qr.png', customer_wx: ' lanmor_01 ', customer_phone: '4008123456' }
 
 describe('customer service page', () => {
