@@ -34,3 +34,15 @@ describe('the support mock', () => {
     expect(feedbackOf(state)).toEqual([{ side: 'worker', content: '配送太慢了', images: 'a,b', mobile: '13800000000' }])
   })
 })
+
+describe('the merchant application mock', () => {
+  it('has none at first, then keeps what "merchant/apply" sent', () => {
+    const state = seedState()
+    const token = issueToken(state, 'worker', 101)
+    expect(call(state, 'merchant/applyDetail', {}, token)).toMatchObject({ code: 1, data: null })
+    const body = { name: '小店', cate_ids: '1,3', username: '李', mobile: '13812345678', regional: '河南省-郑州市-金水区', address: '1号', licence: 'a,b' }
+    expect(call(state, 'merchant/apply', { ...body, mobile: '123' }, token).code).toBe(0)
+    expect(call(state, 'merchant/apply', body, token).code).toBe(1)
+    expect(call(state, 'merchant/applyDetail', {}, token).data).toMatchObject(body)
+  })
+})

@@ -3,7 +3,7 @@ import { accountRoute, answer, fail, field, merchantRoute, ok, pageOf, workerRou
 import { slice } from '../../state.ts'
 import type { FeedbackEntry } from '../../../src/features/support/types.ts'
 import type { SupportPath } from '../../../src/features/support/api.ts'
-import { CUSTOMER_SERVICE, NOTICES, SCORE_MESSAGES, TRACE, TRACED_ORDERS, noticeHtml } from './seed.ts'
+import { CATEGORIES, CUSTOMER_SERVICE, NOTICES, SCORE_MESSAGES, TRACE, TRACED_ORDERS, noticeHtml } from './seed.ts'
 
 /** Every feedback received, by side, for the tests to read. */
 export const feedbackOf = slice('feedback', (): Array<FeedbackEntry & { side: 'worker' | 'merchant' }> => [])
@@ -17,6 +17,14 @@ function takeFeedback(side: 'worker' | 'merchant'): MockRoute {
     return ok(null, '反馈成功')
   })
 }
+
+/**
+ * Each account's stored merchant application (none, or one with `status` 1 approved or 2 rejected); a road sets
+ * one through "/__mock/state" as `slices.merchantApplications`.
+ */
+export const applicationsOf = slice('merchantApplications', (): Record<string, Record<string, unknown>> => ({}))
+
+const REQUIRED = ['name', 'cate_ids', 'username', 'mobile', 'regional', 'address'] as const
 
 export const supportRoutes = {
   'common/getCustomer': () => ok({ ...CUSTOMER_SERVICE }, '获取成功'),
@@ -34,4 +42,15 @@ export const supportRoutes = {
   },
   'worker/feedback': takeFeedback('worker'),
   'user/feedback': takeFeedback('merchant'),
+  'common/getCate': () => ok({ list: CATEGORIES.map((c) => ({ ...c })) }, '获取成功'),
+  'merchant/applyDetail': accountRoute((req, { kind, id }) => {
+    const stored = applicationsOf(req.state)[`${kind}:${id}`]
+    return ok(stored ? { ...stored } : null, '获取成功')
+  }),
+  'merchant/apply': accountRoute((req, { kind, id }) => {
+    if (REQUIRED.some((name) => !field(req, name))) return fail('请完善入驻信息')
+    if (!/^1[3-9]\d{9}$/.test(field(req, 'mobile'))) return fail('手机号格式不正确')
+    applicationsOf(req.state)[`${kind}:${id}`] = { ...req.body, status: 0 }
+    return ok(null, '提交成功，请等待审核')
+  }),
 } satisfies Partial<Record<SupportPath, MockRoute>>

@@ -36,11 +36,21 @@ export const TRACE = [
   { context: '【郑州市】商家已发货', time: '2026-12-27 14:30:00' },
 ]
 
+/** The business categories of "common/getCate". */
+export const CATEGORIES = [
+  { id: 1, title: '餐饮美食' },
+  { id: 2, title: '超市便利' },
+  { id: 3, title: '鲜花绿植' },
+  { id: 4, title: '水果生鲜' },
+  { id: 5, title: '医药健康' },
+]
+
 /** Tiles for the business-side pages of this area that no control opens. */
 export const supportTiles = [
   deskTile(3500, '联系客服', 'help', '/userside/worker/seeting/lxkefu'),
   deskTile(3510, '系统消息', 'about', '/userside/worker/xitongmessage/xitong'),
   deskTile(3520, '服务分消息', 'stats', '/userside/worker/xitongmessage/xitonglist'),
   deskTile(3530, '公告详情', 'privacy', '/userside/worker/xitongmessage/xtdetail?id=1'),
+  deskTile(3550, '商家入驻', 'shops', '/userside/worker/ruzhu/ruzhu'),
   deskTile(3540, '物流信息', 'delivery', '/userside/worker/goods_logistics/goods_logistics?id=1'),
 ]

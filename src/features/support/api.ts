@@ -1,6 +1,6 @@
 /** The support area's endpoints: customer service, notices and messages, the parcel trace and feedback. */
 import { defineEndpoints, type NoFields, type Paged } from '@/shared/request'
-import type { CustomerServiceInfo, FeedbackEntry, LogisticsTrace, ServiceScoreMessage, SystemNotice } from '@/features/support/types'
+import type { ApplicationBody, CustomerServiceInfo, FeedbackEntry, LogisticsTrace, ServiceScoreMessage, SystemNotice } from '@/features/support/types'
 
 export interface SupportEndpoints {
   /** The customer service's QR picture, WeChat id and phone; success is code 1. */
@@ -19,6 +19,12 @@ export interface SupportEndpoints {
   'worker/feedback': { method: 'POST'; fields: FeedbackEntry; data: unknown }
   /** The merchant's feedback; success is code 1. */
   'user/feedback': { method: 'POST'; fields: FeedbackEntry; data: unknown }
+  /** Every business category in `data.list`; `city` goes empty, and no `limit`, so all come. */
+  'common/getCate': { method: 'GET'; fields: { city: string }; data: { list: unknown } }
+  /** The stored merchant application, or empty `data`; success is code 1. */
+  'merchant/applyDetail': { method: 'POST'; fields: undefined; data: unknown }
+  /** Sends the application, its lists joined by ","; success is code 1. */
+  'merchant/apply': { method: 'POST'; fields: ApplicationBody; data: unknown }
 }
 
 export type SupportPath = keyof SupportEndpoints
@@ -33,4 +39,7 @@ export const supportApi = /* @__PURE__ */ defineEndpoints<SupportEndpoints>({
   '/api/Index/wlxinxi': 'POST',
   'worker/feedback': 'POST',
   'user/feedback': 'POST',
+  'common/getCate': 'GET',
+  'merchant/applyDetail': 'POST',
+  'merchant/apply': 'POST',
 })

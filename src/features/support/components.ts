@@ -6,3 +6,4 @@ export { default as SupportNoticeDetail } from './messages/SupportNoticeDetail.v
 export { default as SupportTracking } from './tracking/SupportTracking.vue'
 export { default as SupportFeedback } from './feedback/SupportFeedback.vue'
 export { default as SupportSecurityCentre } from './feedback/SupportSecurityCentre.vue'
+export { default as SupportApplication } from './application/SupportApplication.vue'

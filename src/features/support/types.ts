@@ -45,3 +45,30 @@ export interface FeedbackEntry {
   images: string
   mobile: string
 }
+
+/** The merchant application as the form edits it; a stored one's other fields ride along and are sent back. */
+export interface MerchantApplication {
+  [field: string]: unknown
+  name: string
+  /** The chosen categories' ids, in the order chosen. */
+  cate_ids: string[]
+  username: string
+  mobile: string
+  /** Province, city and district joined by "-". */
+  regional: string
+  address: string
+  /** The uploaded logo's path, the empty text when none. */
+  logo: string
+  /** 0 no pick-up at the shop, 1 pick-up. */
+  is_supply: number
+  /** The uploaded licence paths, at most 10. */
+  licence: string[]
+  city: string
+  lng: string
+  lat: string
+  /** A stored one's review: 1 approved, 2 rejected; others bring no notice. */
+  status?: number | string
+}
+
+/** The application as the request carries it: the lists joined by ",". */
+export type ApplicationBody = Omit<MerchantApplication, 'cate_ids' | 'licence'> & { cate_ids: string; licence: string }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { feedbackRefusal, joinPaths } from './feedback'
 import { scoreStars, scoreText } from './stars'
+import { applicationRefusal, splitStored, storedTitles, toggleIn } from './application'
 
 describe('feedbackRefusal', () => {
   it.each([
@@ -35,5 +36,40 @@ describe('scoreStars', () => {
   ])('a score of %s fills %s stars and reads %s', (score, stars, text) => {
     expect(scoreStars(score)).toBe(stars)
     expect(scoreText(score)).toBe(text)
+  })
+})
+
+describe('applicationRefusal', () => {
+  const filled = { agreed: true, name: '店', cate_ids: ['1'], username: '李', mobile: '13812345678', regional: '河南省-郑州市-金水区', address: '花园路1号' }
+  it.each([
+    [{ ...filled, agreed: false, name: '' }, '请阅读协议内容'],
+    [{ ...filled, name: '', cate_ids: [] }, '请输入店铺名称'],
+    [{ ...filled, cate_ids: [] }, '请选择类目'],
+    [{ ...filled, username: '' }, '请输入姓名'],
+    [{ ...filled, mobile: '' }, '请填写手机号'],
+    [{ ...filled, mobile: '12812345678' }, '手机格式错误'],
+    [{ ...filled, regional: '' }, '请选择地址'],
+    [{ ...filled, address: '' }, '请输入地址'],
+    [filled, undefined],
+  ])('%j gives %s', (form, refusal) => {
+    expect(applicationRefusal(form)).toBe(refusal)
+  })
+})
+
+describe('the category choice', () => {
+  const list = [{ id: 1, title: '餐饮' }, { id: 2, title: '超市' }, { id: 3, title: '鲜花' }]
+  it.each([
+    ['1,3,9', ['1', '3', '9'], ['餐饮', '鲜花']],
+    ['3,1', ['3', '1'], ['餐饮', '鲜花']],
+    ['', [], []],
+    [undefined, [], []],
+  ])('stored %j keeps the ids %j and shows %j in the list\'s order', (text, ids, titles) => {
+    expect(splitStored(text)).toEqual(ids)
+    expect(storedTitles(list, ids)).toEqual(titles)
+  })
+
+  it('unticks exactly the one tapped and appends a new one at the end', () => {
+    expect(toggleIn(['1', '2', '3'], '1')).toEqual(['2', '3'])
+    expect(toggleIn(['2', '3'], '1')).toEqual(['2', '3', '1'])
   })
 })
