@@ -1463,3 +1463,35 @@ write('icon/merchant/nvx.png', 48, (p) => {
   p.fill(segment(24, 29, 24, 44, 4), '#FF5E7E')
   p.fill(segment(17, 37, 31, 37, 4), '#FF5E7E')
 })
+// ---- support: customer service, notices, the trace and the security centre --------------------------------------
+write('icon/merchant/ling.png', 60, (p) => {
+  p.fill(union(roundRect(14, 14, 20, 20, 9), roundRect(10, 28, 28, 6, 2)), YELLOW_DEEP)
+  p.fill(circle(24, 38, 4), YELLOW_DEEP)
+  p.fill(circle(24, 11, 3), YELLOW_DEEP)
+})
+write('icon/merchant/weixinfen.png', 60, (p) => {
+  p.fill(circle(19, 21, 11), WHITE)
+  p.fill(circle(31, 29, 9), WHITE, 0.85)
+})
+write('icon/merchant/zaixiankef.png', 96, (p) => {
+  p.fill(circle(24, 24, 22), YELLOW_DEEP)
+  p.fill(stroke(intersect(circle(24, 25, 11), below(27)), 3), WHITE)
+  p.fill(roundRect(11, 24, 6, 9, 2.5), WHITE)
+  p.fill(roundRect(31, 24, 6, 9, 2.5), WHITE)
+})
+write('icon/merchant/dainhualx.png', 96, (p) => {
+  p.fill(circle(24, 24, 22), '#FF8A3D')
+  p.fill(roundRect(17, 11, 14, 26, 3), WHITE)
+  p.fill(roundRect(19, 14, 10, 17, 1), '#FF8A3D')
+  p.fill(circle(24, 34, 1.4), '#FF8A3D')
+})
+write('icon/worker/bjicon.png', 400, (p) => {
+  p.fill(circle(24, 24, 22), '#FDECEA')
+  p.fill(polygon([[24, 8], [37, 13], [36, 27], [24, 40], [12, 27], [11, 13]]), '#E4483D')
+  p.fill(roundRect(22.5, 15, 3, 12, 1.5), WHITE)
+  p.fill(circle(24, 31.5, 2), WHITE)
+})
+write('images/logistics_delivered.png', 60, (p) => {
+  p.fill(circle(24, 24, 20), TEAL)
+  p.fill(polyline([[15, 24], [22, 31], [34, 18]], 4.4), WHITE)
+})

@@ -39,6 +39,8 @@ import { distributionRoutes } from './distribution/routes.ts'
 import { DISTRIBUTION_PICTURES, distributionTiles } from './distribution/seed.ts'
 import { financeRoutes } from './finance/routes.ts'
 import { reviewRoutes } from './review/routes.ts'
+import { supportRoutes } from './support/routes.ts'
+import { supportTiles } from './support/seed.ts'
 
 export interface MockArea {
   name: string
@@ -71,6 +73,7 @@ export const areas: readonly MockArea[] = [
   { name: 'distribution', routes: distributionRoutes, tiles: distributionTiles, pictures: DISTRIBUTION_PICTURES },
   { name: 'finance', routes: financeRoutes },
   { name: 'review', routes: reviewRoutes },
+  { name: 'support', routes: supportRoutes, tiles: supportTiles },
 ]
 
 /** Every area's tiles, by place. */

@@ -1,0 +1,7 @@
+export { supportApi } from './api'
+export type { SupportEndpoints, SupportPath } from './api'
+export { readCustomerService, readNotice, readNotices, readNoticeContent, readScoreMessage, readTrace } from './read'
+export { merchantMessagesRoute, noticeDetailRoutes, trackingRoutes } from './routes'
+export { feedbackRefusal, joinPaths } from './rules/feedback'
+export { scoreStars, scoreText } from './rules/stars'
+export type { CustomerServiceInfo, FeedbackEntry, LogisticsTrace, ServiceScoreMessage, SupportSide, SystemNotice, TraceEntry } from './types'
