@@ -1,0 +1,8 @@
+export { default as RewardsDayStrip } from './strip/RewardsDayStrip.vue'
+export { default as RewardsCouponRow } from './coupons/RewardsCouponRow.vue'
+export { default as RewardsCoupons } from './coupons/RewardsCoupons.vue'
+export { default as RewardsWelfare } from './welfare/RewardsWelfare.vue'
+export { default as RewardsCoinCollect } from './coins/RewardsCoinCollect.vue'
+export { default as RewardsCoinSignIn } from './coins/RewardsCoinSignIn.vue'
+export { default as RewardsCoinTopUp } from './coins/RewardsCoinTopUp.vue'
+export { default as RewardsPoster } from './coins/RewardsPoster.vue'
