@@ -36,7 +36,7 @@ import { shopOrderTiles } from './shopOrder/seed.ts'
 import { identityRoutes } from './identity/routes.ts'
 import { IDENTITY_PICTURES, identityTiles } from './identity/seed.ts'
 import { rewardsRoutes } from './rewards/routes.ts'
-import { rewardsTiles } from './rewards/seed.ts'
+import { REWARDS_PICTURES, rewardsTiles } from './rewards/seed.ts'
 
 export interface MockArea {
   name: string
@@ -66,7 +66,7 @@ export const areas: readonly MockArea[] = [
   { name: 'wallet', routes: walletRoutes, tiles: walletTiles },
   { name: 'shopOrder', routes: shopOrderRoutes, tiles: shopOrderTiles },
   { name: 'identity', routes: identityRoutes, tiles: identityTiles, pictures: IDENTITY_PICTURES },
-  { name: 'rewards', routes: rewardsRoutes, tiles: rewardsTiles },
+  { name: 'rewards', routes: rewardsRoutes, tiles: rewardsTiles, pictures: REWARDS_PICTURES },
 ]
 
 /** Every area's tiles, by place. */

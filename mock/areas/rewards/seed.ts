@@ -1,4 +1,7 @@
 /** The rewards demo: membership levels, welfare coupons, the sign-in weeks, coin packages and the ad prize. */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { slice } from '../../state.ts'
 import { deskTile } from '../desk/tile.ts'
 
@@ -68,3 +71,12 @@ export const rewardsTiles = [
   deskTile(3440, '邀请海报', 'poster', '/userside/worker/my_yongjin/haibao'),
   deskTile(3450, '充值会员', 'stats', '/userside/worker/tovip'),
 ]
+
+/** The image server's pictures of the rewards screens: one made picture stands for each until they get their own. */
+const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files')
+const STAND_IN = readFileSync(join(FILES, 'static/icon/worker/renstarbg.png'))
+const NAMES = [
+  ...['qdicon', 'qdsucc', 'chongsucc', 'haibbg'].flatMap((name) => [`static/icon/worker/${name}.png`, `static/icon/merchants/${name}.png`]),
+  ...['flbg', 'poster', 'avatar', 'prize', 'vip1', 'vip2', 'vip3'].map((name) => `vemtu/${name}.png`),
+]
+export const REWARDS_PICTURES: Readonly<Record<string, Buffer>> = Object.fromEntries(NAMES.map((path) => [path, STAND_IN]))
