@@ -41,6 +41,8 @@ import { financeRoutes } from './finance/routes.ts'
 import { reviewRoutes } from './review/routes.ts'
 import { supportRoutes } from './support/routes.ts'
 import { supportTiles } from './support/seed.ts'
+import { rewardsRoutes } from './rewards/routes.ts'
+import { REWARDS_PICTURES, rewardsTiles } from './rewards/seed.ts'
 
 export interface MockArea {
   name: string
@@ -74,6 +76,7 @@ export const areas: readonly MockArea[] = [
   { name: 'finance', routes: financeRoutes },
   { name: 'review', routes: reviewRoutes },
   { name: 'support', routes: supportRoutes, tiles: supportTiles },
+  { name: 'rewards', routes: rewardsRoutes, tiles: rewardsTiles, pictures: REWARDS_PICTURES },
 ]
 
 /** Every area's tiles, by place. */

@@ -2,6 +2,7 @@
 import { answer, fail, field, ok, workerRoute, type MockRequest, type MockRoute } from '../../core.ts'
 import { issueToken, newWorker, smsKey, whoIs, type MockState, type MockWorker } from '../../state.ts'
 import { openPayment, whenPaid } from '../parcel/payments.ts'
+import { coinAccountOf } from '../rewards/routes.ts'
 import { applicantsOf, SHOP_CATEGORIES, SHOP_TYPES, verificationsOf } from './seed.ts'
 import type { IdentityPath } from '../../../src/features/identity/api.ts'
 
@@ -84,5 +85,5 @@ export const identityRoutes = {
     const record = verificationsOf(req.state)[account]
     return record ? answer(0, '获取成功', { ...record }) : answer(1, '暂无认证信息')
   }),
-  '/login/userInfo': olderRoute(() => answer(0, '获取成功', { wallet: '0.00', is_ling: 0 })),
+  '/login/userInfo': olderRoute((req, account) => answer(0, '获取成功', coinAccountOf(req.state, account.replace('-', ':')))),
 } satisfies Partial<Record<IdentityPath, MockRoute>>

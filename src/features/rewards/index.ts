@@ -1,0 +1,6 @@
+export { rewardsApi } from './api'
+export type { CouponTab, RewardsEndpoints, RewardsPath } from './api'
+export * from './read'
+export { adCell, claimControl, coinCell, coinTileTexts, showsExpiry, welfareCell } from './rules/cells'
+export type { ClaimControl, CouponKind, RewardsSide, StripCell } from './rules/cells'
+export type * from './types'
