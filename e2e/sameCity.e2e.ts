@@ -92,7 +92,7 @@ test('a courier grabs a pool order, picks it up by code, photographs, reprices, 
   await expect.poll(() => app.toasts()).toContain('蓝牙设置成功')
   await expect(printers).toBeHidden()
   await app.top().getByTestId('city-print').click()
-  await app.page.getByTestId('city-copy').filter({ hasText: '2张' }).click()
+  await app.page.getByTestId('copies-chip').filter({ hasText: '2张' }).click()
   // One connection a copy, one after the other, each showing in the panel.
   await page.getByTestId('devices-toggle').click()
   await expect(page.getByTestId('devices-panel')).toContainText('已收到 2 次连接', { timeout: 5000 })

@@ -7,3 +7,4 @@ export { default as SameCityPickUpSheet } from './detail/SameCityPickUpSheet.vue
 export { default as SameCityPriceSheet } from './detail/SameCityPriceSheet.vue'
 export { default as SameCityPrinterList } from './detail/SameCityPrinterList.vue'
 export { default as SameCityCopiesSheet } from './detail/SameCityCopiesSheet.vue'
+export { default as SameCityDialogButtons } from './SameCityDialogButtons.vue'

@@ -152,7 +152,7 @@ describe('pick-up and delivery', () => {
     await tap(app, 'city-code-ok')
     expect([toasts(), isOpen(app, 'city-code-sheet'), takes.length]).toEqual([['请输入正确取件码'], true, 0])
     await tap(app, 'city-code-sheet', 0)
-    await top(app).find('.city-code__button').trigger('click')
+    await top(app).find('.city-code .city-dialog-buttons__button').trigger('click')
     await flush()
     expect(isOpen(app, 'city-code-sheet')).toBe(false)
     await tap(app, 'city-take')

@@ -6,7 +6,8 @@ import { STORAGE } from '@/config/keys'
 import { answerModal, answerSheet, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 import { navigateBack, navigateTo } from '@/framework/stack'
-import { answer, api, http, HttpResponse, server, type SeenRequest } from '@/test/server'
+import { answer, type SeenRequest } from '@/test/server'
+import { heldUploads } from '@/test/uploads'
 import { flush, routes } from '@/test/harness'
 import { store, stored, toasts } from '@/test/kit'
 import { DETAIL, ORDER_ID, QUERY_ID, isOpen, loadScreen, openDetail, order, parcel, part, parts, serve, tap, text } from './tc_myorderdetail.fixture'
@@ -22,29 +23,6 @@ const IMG = 'http://lanmor.test/img/'
 const PRINTER = 'DC:0D:30:8A:21:01'
 const settles = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
 const images = (seen: SeenRequest[]) => seen.map((s) => [(s.body as { id: unknown }).id, JSON.parse((s.body as { images: string }).images) as string[]])
-
-/** Uploads that the test answers one by one: each gets `uploads/p<n>.png`, or a refusal. */
-function heldUploads() {
-  const waiting: Array<(ok: boolean) => void> = []
-  let n = 0
-  server.use(
-    http.all(api('/common/upload'), async () => {
-      const mine = ++n
-      const ok = await new Promise<boolean>((resolve) => waiting.push(resolve))
-      return HttpResponse.json(ok ? { code: 1, data: { filepath: `uploads/p${mine}.png` } } : { code: 0, msg: '上传失败' })
-    }),
-  )
-  return {
-    async answer(ok = true) {
-      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 5000 })
-      waiting.shift()!(ok)
-      await flush()
-    },
-    get asked() {
-      return n
-    },
-  }
-}
 
 const grid = (app: VueWrapper, index: number) => parts(app, 'city-photo-grid').at(index)!
 async function addFromAlbum(app: VueWrapper, index: number, pictures: number): Promise<void> {
@@ -207,11 +185,11 @@ describe('printing', () => {
     const app = await openDetail()
     await tap(app, 'city-print')
     expect(text(app, 'city-copies')).toContain('1张2张3张')
-    await tap(app, 'city-copy', 1)
+    await tap(app, 'copies-chip', 1)
     expect(isOpen(app, 'city-copies')).toBe(false)
     await wait(500)
     await tap(app, 'city-print')
-    await tap(app, 'city-copy', 2)
+    await tap(app, 'copies-chip', 2)
     await wait(999)
     expect(simulated.bluetooth.texts()).toEqual([])
     await wait(1)
@@ -229,7 +207,7 @@ describe('printing', () => {
     serve()
     const app = await openDetail()
     await tap(app, 'city-print')
-    await tap(app, 'city-copy', 0)
+    await tap(app, 'copies-chip', 0)
     await navigateTo(OTHER)
     await wait(2000)
     expect(simulated.bluetooth.texts()).toEqual([])

@@ -6,6 +6,7 @@ import { answerSheet, overlayRecorder } from '@/framework/overlays'
 import { provideScreen } from '@/framework/registry'
 import { navigateBack, navigateTo } from '@/framework/stack'
 import { answer, api, dropConnection, http, HttpResponse, server, type SeenRequest } from '@/test/server'
+import { heldUploads } from '@/test/uploads'
 import { flush } from '@/test/harness'
 import { isOpen, loadScreen, openDetail, order, part, parts, serveDetail, tap, text, top } from './shop_orderdetail.fixture'
 
@@ -23,26 +24,6 @@ async function showAgain(): Promise<void> {
   await navigateTo(OTHER)
   await navigateBack()
   await flush()
-}
-
-/** Uploads that the test answers one by one: each gets `uploads/p<n>.png`, or a refusal. */
-function heldUploads() {
-  const waiting: Array<(ok: boolean) => void> = []
-  let n = 0
-  server.use(
-    http.all(api('/common/upload'), async () => {
-      const mine = ++n
-      const ok = await new Promise<boolean>((resolve) => waiting.push(resolve))
-      return HttpResponse.json(ok ? { code: 1, data: { filepath: `uploads/p${mine}.png` } } : { code: 0, msg: '上传失败' })
-    }),
-  )
-  return {
-    async answer(ok = true) {
-      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 5000 })
-      waiting.shift()!(ok)
-      await flush()
-    },
-  }
 }
 
 const grid = (app: VueWrapper, index: number) => parts(app, 'detail-photo-grid').at(index)!
