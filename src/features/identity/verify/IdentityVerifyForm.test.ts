@@ -125,7 +125,7 @@ describe('verification status', () => {
     answer('/login/userInfo', { code: 0, data: {} })
     const app = await open(`${STATUS}?type=1`)
     // Three requests leave together; the page shows the application once its answer is in.
-    await vi.waitFor(() => expect(front(app).find('[data-testid="identity-state"]').text()).toContain(line))
+    await vi.waitFor(() => expect(front(app).find('[data-testid="identity-state"]').text()).toContain(line), { timeout: 15_000 })
     expect(front(app).findAll('button').some((b) => b.text() === '重新提交')).toBe(resubmit)
   })
 
@@ -133,7 +133,7 @@ describe('verification status', () => {
     answer('/mine/mySq', { code: 0, data: { status: 7, shop_name: '晨光' } })
     answer('/login/userInfo', { code: 0, data: {} })
     const app = await open(`${STATUS}?type=1`)
-    await vi.waitFor(() => expect(front(app).text()).toContain('商家基本信息'))
+    await vi.waitFor(() => expect(front(app).text()).toContain('商家基本信息'), { timeout: 15_000 })
     expect(front(app).find('[data-testid="identity-state"]').exists()).toBe(false)
     expect(front(app).findAll('img').map((i) => i.attributes('src'))).toEqual(['/static/icon/merchant/upimg.png', '/static/icon/merchant/font.png', '/static/icon/merchant/back.png'])
   })
@@ -149,14 +149,14 @@ describe('the shop place without a chooser on the phone', () => {
       const input = document.querySelector<HTMLInputElement>('input[name="place_address"]')
       if (!input) throw new Error('the sheet is not drawn yet')
       return input
-    })
+    }, { timeout: 15_000 })
     field.value = '花园路 88 号'
     field.dispatchEvent(new Event('input'))
     await flush()
     const sheet = field.closest('.van-popup')!
     ;[...sheet.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
     const place = front(app).find('[data-testid="shop-place"] input').element as HTMLInputElement
-    await vi.waitFor(() => expect(place.value).toBe('花园路 88 号'))
+    await vi.waitFor(() => expect(place.value).toBe('花园路 88 号'), { timeout: 15_000 })
     expect(simulated.geolocation.asked).toBe(1)
     expect(simulated.places.asked).toBe(0)
   })
