@@ -14,7 +14,7 @@ const BOOK = '/userside/merchant/address'
 const UNDER_MALL = [CHOOSER, MERCHANT_LOGIN]
 
 const paySheet = (app: AppDriver) => app.page.locator('.payment-sheet')
-const specSheet = (app: AppDriver) => app.page.getByTestId('spec-sheet')
+const optionSheet = (app: AppDriver) => app.page.getByTestId('option-sheet')
 const toastsFrom = async (app: AppDriver, from: number) => (await app.toasts()).slice(from)
 
 /** From the home to the mall by the bottom bar, and on to the goods of `name` in the new goods grid. */
@@ -40,14 +40,14 @@ test('(a) a merchant puts a T-shirt in the cart, checks the cart out to another 
   await openGoods(app, '纯棉圆领短袖T恤')
 
   await app.top().getByRole('button', { name: '加入购物车' }).click()
-  await specSheet(app).getByRole('radio', { name: '蓝' }).click()
-  await specSheet(app).getByRole('radio', { name: 'M' }).click()
-  await expect(specSheet(app).getByTestId('spec-chosen')).toHaveText('已选择：蓝,M')
-  await specSheet(app).locator('.van-stepper__plus').click()
-  await specSheet(app).locator('.van-stepper__plus').click()
-  await expect(specSheet(app).getByTestId('spec-price')).toHaveText('￥59.70')
-  await specSheet(app).getByRole('button', { name: '加入购物车' }).click()
-  await expect(specSheet(app)).toBeHidden()
+  await optionSheet(app).getByRole('radio', { name: '蓝' }).click()
+  await optionSheet(app).getByRole('radio', { name: 'M' }).click()
+  await expect(optionSheet(app).getByTestId('option-chosen')).toHaveText('已选择：蓝,M')
+  await optionSheet(app).locator('.van-stepper__plus').click()
+  await optionSheet(app).locator('.van-stepper__plus').click()
+  await expect(optionSheet(app).getByTestId('option-price')).toHaveText('￥59.70')
+  await optionSheet(app).getByRole('button', { name: '加入购物车' }).click()
+  await expect(optionSheet(app)).toBeHidden()
   await expect.poll(() => toastsFrom(app, signedIn)).toEqual(['加入购物车成功'])
   expect(await app.mock.posted('cart/add')).toEqual([{ item_id: 30154, goods_num: 3, city: '' }])
 
@@ -113,7 +113,7 @@ test('(b) buying at once pays and lands back on the mall, and a closed shop sell
   const signedIn = (await app.toasts()).length
   await openGoods(app, '纯棉圆领短袖T恤')
   await app.top().getByRole('button', { name: '立即购买' }).click()
-  await specSheet(app).getByRole('button', { name: '立即购买' }).click()
+  await optionSheet(app).getByRole('button', { name: '立即购买' }).click()
   await app.waitForTop(CHECKOUT)
   expect(await app.routes()).toEqual([...UNDER_MALL, MALL, CHECKOUT])
   await expect(app.top().getByTestId('checkout-total')).toHaveText('共1件，合计：￥25.90')
@@ -127,14 +127,14 @@ test('(b) buying at once pays and lands back on the mall, and a closed shop sell
   expect(await app.routes()).toEqual([...UNDER_MALL, MALL])
   expect((await app.mock.posted('pay/unifiedpay')).map((b) => (b as { from: string }).from)).toEqual(['trade'])
 
-  // The notebook's shop is closed: neither the spec row nor the buying buttons open the sheet.
+  // The notebook's shop is closed: neither the option row nor the buying buttons open the sheet.
   await app.top().getByTestId('goods-card').filter({ hasText: '笔记本 A5 加厚' }).click()
   await app.waitForTop(GOODS)
   await expect(app.top().getByTestId('goods-price')).toHaveText('￥12.5')
   for (const name of ['加入购物车', '立即购买']) await app.top().getByRole('button', { name }).click()
-  await app.top().getByTestId('spec-row').click()
+  await app.top().getByTestId('option-row').click()
   await expect.poll(() => toastsFrom(app, signedIn)).toEqual(['店铺暂未营业', '店铺暂未营业', '店铺暂未营业'])
-  await expect(specSheet(app)).toBeHidden()
+  await expect(optionSheet(app)).toBeHidden()
 })
 
 test('(c) by address: the success page goes home, the poster saves, and the delivery merchant is picked', async ({ app, page }) => {

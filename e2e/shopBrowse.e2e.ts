@@ -24,7 +24,7 @@ async function openMall(app: AppDriver): Promise<void> {
   await app.waitForTop(MALL)
 }
 
-test('the mall-wide search: a history word, the price arrows, page 2, shop mode, a shop home and its coupons, its own search and a spec', async ({ app, page }) => {
+test('the mall-wide search: a history word, the price arrows, page 2, shop mode, a shop home and its coupons, its own search and an option', async ({ app, page }) => {
   await openMall(app)
   await app.top().getByTestId('mall-search').click()
   await app.waitForTop(ALL_SEARCH)
@@ -92,7 +92,7 @@ test('the mall-wide search: a history word, the price arrows, page 2, shop mode,
   await top.getByTestId('goods-row').first().getByRole('button', { name: '选规格' }).click()
   await app.waitForTop(DETAIL)
   expect((await app.stack()).at(-1)!.query).toMatchObject({ type: '1' })
-  await expect(page.getByTestId('spec-sheet')).toBeVisible()
+  await expect(page.getByTestId('option-sheet')).toBeVisible()
   expect(await app.loading()).toBe(false)
 })
 

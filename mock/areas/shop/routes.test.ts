@@ -33,7 +33,7 @@ describe('the mall mock', () => {
     expect(page[0]).toMatchObject({ id: 301, min_price: '19.9' })
   })
 
-  it('sends a goods with its two spec groups, each combination\'s value ids in their order, and its shop open or closed', () => {
+  it('sends a goods with its two option groups, each combination\'s value ids in their order, and its shop open or closed', () => {
     const detail = (goods: number) => call(seedState(), 'goods/getGoodsDetail', { goods_id: goods }).data as Detail
     expect(detail(301).goods_spec.map((s) => s.name)).toEqual(['颜色', '尺码'])
     expect(detail(301).goods_item.find((i) => i.id === BLUE_M)).toMatchObject({ price: '19.9', spec_value_str: '蓝,M', spec_value_ids: '30111,30121' })

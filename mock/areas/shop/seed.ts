@@ -60,7 +60,7 @@ export interface MockGoods {
   comment: Array<{ headimgurl: string; nickname: string; create_time: string; content: string; img: string[] }>
 }
 
-/** The goods: name, shop, picture, category, price, the two spec groups' values, and the price added by the last size. */
+/** The goods: name, shop, picture, category, price, the two option groups' values, and the price added by the last size. */
 const CATALOGUE: ReadonlyArray<[string, number, number, number, string, readonly string[], readonly string[], number]> = [
   ['纯棉圆领短袖T恤', 41, 1, 1, '19.9', ['红', '蓝', '白'], ['S', 'M', 'L'], 3],
   ['陶瓷马克杯 350ml', 42, 2, 2, '29.9', ['白', '蓝'], ['单只', '两只装'], 26],

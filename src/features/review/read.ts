@@ -3,7 +3,7 @@ import { type Id, asId, asList, asNumber, asRecord, asText, asTexts, numberOr, t
 import type { GoodsReviewCounts, GoodsReviewEntry, MyGoodsReview, ReviewLine, UnreviewedOrder } from '@/features/review/types'
 
 /**
- * A goods line handed to a review form: the order detail's line carries its picture and spec beside its fields, a
+ * A goods line handed to a review form: the order detail's line carries its picture and options beside its fields, a
  * line of my reviews inside `goods_item`.
  */
 export function readReviewLine(value: unknown): ReviewLine | undefined {

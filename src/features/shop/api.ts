@@ -14,7 +14,7 @@ export interface ShopEndpoints {
   'goods/getSlide': { method: 'GET'; fields: { city: string; location: number }; data: { list: unknown[] } }
   /** A page of goods by shop, category, sort and search text, in `data.goods_lists`. */
   'goods/getGoodsList': { method: 'GET'; fields: Partial<GoodsListFields>; data: { goods_lists: unknown[] } }
-  /** One goods with its pictures, shop, reviews, spec groups and combinations. */
+  /** One goods with its pictures, shop, reviews, option groups and combinations. */
   'goods/getGoodsDetail': { method: 'GET'; fields: { goods_id: Id }; data: unknown }
   /** The merchant's cart, by shop, with the selected lines' total. */
   'cart/lists': { method: 'GET'; fields: NoFields; data: unknown }

@@ -10,7 +10,7 @@ export { cartIds, couponRowText, fromCart, needsSettlement, pieceCount, remarksF
 export type { SettlementFields, SubmitOrderFields } from './rules/checkout'
 export { unifiedPayFields } from './rules/payment'
 export type { UnifiedPayFields } from './rules/payment'
-export { buyNowLine, chosenValueId, groupPosition, keptQuantity, matchSpec, quantityMax, sheetPrice } from './rules/spec'
+export { buyNowLine, chosenValueId, groupPosition, keptQuantity, matchSpec, quantityMax, sheetPrice } from './rules/options'
 export type * from './types'
 export { useGoodsDetail } from './detail/useGoodsDetail'
 export type { GoodsDetailState } from './detail/useGoodsDetail'

@@ -6,7 +6,7 @@ import type { TwinSide } from '@/features/auth'
 /** The mall tab: `uid`, a referral id an outside link brings. */
 export const mallRoute = /* @__PURE__ */ defineRoute('/pages/merchant/shop/shop', { uid: 'text' })
 
-/** A goods: its `id`; any non-empty `type` shows the spec sheet at once. */
+/** A goods: its `id`; any non-empty `type` shows the option sheet at once. */
 export const goodsDetailRoute = /* @__PURE__ */ defineRoute('/pages/merchant/shop/goods_detail', { id: 'text', type: 'text' })
 
 /** The checkout: its lines as a JSON list in `data`, and `type` "1" buy now or "2" from the cart. */

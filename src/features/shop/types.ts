@@ -90,7 +90,7 @@ export interface MallSlide {
   img: string
 }
 
-/** One value of a spec group. */
+/** One value of a option group. */
 export interface SpecValue {
   id: Id
   /** The group's `id`. */
@@ -98,14 +98,14 @@ export interface SpecValue {
   value: string
 }
 
-/** One spec group ("颜色", "尺码"), in the order in which combinations list their values. */
+/** One option group ("颜色", "尺码"), in the order in which combinations list their values. */
 export interface GoodsSpec {
   id: Id
   name: string
   spec_value: SpecValue[]
 }
 
-/** One sellable combination of spec values. */
+/** One sellable combination of option values. */
 export interface GoodsItem {
   /** The `item_id` of the cart and the checkout. */
   id: Id
@@ -113,7 +113,7 @@ export interface GoodsItem {
   price: Money
   stock: number
   image: string
-  /** The value texts joined by ",", in the order of the spec groups. */
+  /** The value texts joined by ",", in the order of the option groups. */
   spec_value_str: string
   /** The value ids in the same order, split from the text the server joined with ",". */
   spec_value_ids: string[]

@@ -1,5 +1,5 @@
 /**
- * The goods detail's state: the goods loaded once per opening, the chosen combination and quantity, the spec sheet
+ * The goods detail's state: the goods loaded once per opening, the chosen combination and quantity, the option sheet
  * behind the open-shop test, and the two ways to buy: into the server's cart, or at once through the checkout.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
@@ -12,7 +12,7 @@ import { useExclusive, useRecord, useRequestAction } from '@/shared/request'
 import { shopApi } from '@/features/shop/api'
 import { readGoodsDetail } from '@/features/shop/read'
 import { MALL_PAGES, checkoutRoute, goodsDetailRoute } from '@/features/shop/routes'
-import { buyNowLine, keptQuantity, matchSpec } from '@/features/shop/rules/spec'
+import { buyNowLine, keptQuantity, matchSpec } from '@/features/shop/rules/options'
 import type { GoodsDetail, GoodsItem, SpecValue } from '@/features/shop/types'
 
 export interface GoodsDetailState {
@@ -23,7 +23,7 @@ export interface GoodsDetailState {
   quantity: Ref<number>
   sheetShown: Ref<boolean>
   adding: Readonly<Ref<boolean>>
-  /** The spec row's, "加入购物车"'s and "立即购买"'s test: the sheet while the shop is open, else "店铺暂未营业". */
+  /** The option row's, "加入购物车"'s and "立即购买"'s test: the sheet while the shop is open, else "店铺暂未营业". */
   openSheet(): void
   /** Chooses the combination a chip leads to, lowering the quantity to its stock. */
   choose(value: SpecValue): void

@@ -36,7 +36,7 @@ const GOODS = {
 }
 
 const front = (app: VueWrapper) => app.findAll('.page-frame:not(.page-frame--hidden)').at(-1)!
-const sheet = (app: VueWrapper) => app.find('[data-testid="spec-sheet"]')
+const sheet = (app: VueWrapper) => app.find('[data-testid="option-sheet"]')
 const tap = async (app: VueWrapper, selector: string, text?: string) => {
   const found = text === undefined ? app.findAll(selector) : app.findAll(selector).filter((el) => el.text() === text)
   await found.at(-1)!.trigger('click')
@@ -76,29 +76,29 @@ describe('the goods detail', () => {
     const added = answer('cart/add', { code: 1, msg: '加入购物车成功' })
     const { app } = await openDetail()
     await tap(app, '.goods-detail__buy--cart')
-    expect(sheet(app).find('[data-testid="spec-chosen"]').text()).toBe('已选择：红,S')
+    expect(sheet(app).find('[data-testid="option-chosen"]').text()).toBe('已选择：红,S')
     await tap(app, '.choice-chips__chip', '蓝')
-    expect(sheet(app).find('[data-testid="spec-chosen"]').text()).toBe('已选择：蓝,S')
+    expect(sheet(app).find('[data-testid="option-chosen"]').text()).toBe('已选择：蓝,S')
     await tap(app, '.choice-chips__chip', 'M')
     await tap(app, '.van-stepper__plus')
     await tap(app, '.van-stepper__plus')
-    expect([sheet(app).find('[data-testid="spec-chosen"]').text(), sheet(app).find('[data-testid="spec-price"]').text()]).toEqual(['已选择：蓝,M', '￥59.70'])
+    expect([sheet(app).find('[data-testid="option-chosen"]').text(), sheet(app).find('[data-testid="option-price"]').text()]).toEqual(['已选择：蓝,M', '￥59.70'])
     expect(sheet(app).findAll('[aria-checked="true"]').map((c) => c.text())).toEqual(['蓝', 'M'])
-    await tap(app, '.shop-spec__add')
+    await tap(app, '.shop-option__add')
     expect(added.map((r) => r.body)).toEqual([{ item_id: 104, goods_num: 3, city: '' }])
     expect([toasts(), sheet(app).isVisible(), routes()]).toEqual([['加入购物车成功'], false, [MALL, DETAIL]])
   })
 
   it('keeps the combination for a value that none holds with the rest, and lowers the quantity to the new stock', async () => {
     const { app } = await openDetail('?id=301', { ...GOODS, goods_item: GOODS.goods_item.slice(0, 3) })
-    await tap(app, '[data-testid="spec-row"]')
+    await tap(app, '[data-testid="option-row"]')
     await tap(app, '.choice-chips__chip', 'M')
     for (let i = 0; i < 3; i++) await tap(app, '.van-stepper__plus')
     await tap(app, '.choice-chips__chip', '蓝')
-    expect(sheet(app).find('[data-testid="spec-chosen"]').text()).toBe('已选择：红,M')
+    expect(sheet(app).find('[data-testid="option-chosen"]').text()).toBe('已选择：红,M')
     await tap(app, '.choice-chips__chip', 'S')
     await tap(app, '.choice-chips__chip', '蓝')
-    expect(sheet(app).find('[data-testid="spec-chosen"]').text()).toBe('已选择：蓝,S')
+    expect(sheet(app).find('[data-testid="option-chosen"]').text()).toBe('已选择：蓝,S')
     expect(sheet(app).find('.van-stepper__input').element).toHaveProperty('value', '2')
   })
 
@@ -111,7 +111,7 @@ describe('the goods detail', () => {
     else dropConnection('cart/add')
     const { app } = await openDetail()
     await tap(app, '.goods-detail__buy--cart')
-    await tap(app, '.shop-spec__add')
+    await tap(app, '.shop-option__add')
     expect([toasts(), sheet(app).isVisible()]).toEqual([shown, false])
   })
 
@@ -119,7 +119,7 @@ describe('the goods detail', () => {
     const { app } = await openDetail()
     await tap(app, '.goods-detail__buy--now')
     await tap(app, '.choice-chips__chip', '蓝')
-    await tap(app, '.shop-spec__buy')
+    await tap(app, '.shop-option__buy')
     expect(routes()).toEqual([MALL, ORDER])
     expect(stackSnapshot().at(-1)?.query).toEqual({ data: '[{"shop_id":41,"goods_id":301,"item_id":103,"num":1}]', type: '1' })
   })
@@ -127,7 +127,7 @@ describe('the goods detail', () => {
   it('refuses the sheet for a closed shop from every control, but shows it when opened with a type', async () => {
     const closed = { ...GOODS, shop: { ...GOODS.shop, is_run: 0 } }
     const { app } = await openDetail('?id=301', closed)
-    for (const control of ['[data-testid="spec-row"]', '.goods-detail__buy--cart', '.goods-detail__buy--now']) await tap(app, control)
+    for (const control of ['[data-testid="option-row"]', '.goods-detail__buy--cart', '.goods-detail__buy--now']) await tap(app, control)
     expect([toasts(), sheet(app).exists() && sheet(app).isVisible()]).toEqual([['店铺暂未营业', '店铺暂未营业', '店铺暂未营业'], false])
     const typed = await openDetail('?id=301&type=1', closed)
     expect(sheet(typed.app).isVisible()).toBe(true)
@@ -148,7 +148,7 @@ describe('the goods detail', () => {
 
   it('opens no sheet for a goods without combinations', async () => {
     const { app } = await openDetail('?id=301&type=1', { ...GOODS, goods_item: [] })
-    await tap(app, '[data-testid="spec-row"]')
+    await tap(app, '[data-testid="option-row"]')
     expect([sheet(app).exists(), toasts()]).toEqual([false, []])
   })
 

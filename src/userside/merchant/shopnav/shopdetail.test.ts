@@ -38,7 +38,7 @@ async function open(url: string, replies: { shop?: Parameters<typeof answer>[1];
 }
 
 describe('the shop home', () => {
-  it('asks for the categories, the shop and the goods in turn, then keeps uid; taps open the information, the search and a spec', async () => {
+  it('asks for the categories, the shop and the goods in turn, then keeps uid; taps open the information, the search and an option', async () => {
     const { app, seen, order } = await open(`${HOME}?id=41&uid=88`)
     expect([order, fields(seen.shop[0]!), fields(seen.goods[0]!), stored('uid')]).toEqual([
       ['categories', 'shop', 'goods'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowLine, chosenValueId, groupPosition, keptQuantity, matchSpec, quantityMax, sheetPrice } from '@/features/shop/rules/spec'
+import { buyNowLine, chosenValueId, groupPosition, keptQuantity, matchSpec, quantityMax, sheetPrice } from '@/features/shop/rules/options'
 import type { GoodsDetail, GoodsItem, GoodsSpec, SpecValue } from '@/features/shop/types'
 
 const value = (id: number, spec_id: number, text: string): SpecValue => ({ id, spec_id, value: text })
@@ -13,7 +13,7 @@ const RED_M = item(102, '红,M', '11,22')
 const BLUE_S = item(103, '蓝,S', '12,21', { stock: 2 })
 const ITEMS = [RED_S, RED_M, BLUE_S]
 
-describe('the spec matching', () => {
+describe('the option matching', () => {
   it.each([
     ['another colour keeps the size', RED_S, value(12, 1, '蓝'), BLUE_S],
     ['another size keeps the colour', RED_S, value(22, 2, 'M'), RED_M],

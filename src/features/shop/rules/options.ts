@@ -1,5 +1,5 @@
 /**
- * The spec sheet's rules: which combination a tapped value leads to, which chips are lit, the quantity a
+ * The option sheet's rules: which combination a tapped value leads to, which chips are lit, the quantity a
  * combination allows, the price shown, and the line that buy now hands to the checkout.
  */
 import { formatCents, timesQuantity, type Cents } from '@/shared/money'
@@ -9,7 +9,7 @@ import type { BuyNowLine, GoodsDetail, GoodsItem, GoodsSpec, SpecValue } from '@
 const values = (item: GoodsItem) => item.spec_value_str.split(',')
 const without = (list: readonly string[], at: number) => list.filter((_, i) => i !== at)
 
-/** The position of a value's group among the spec groups: the last group of its `spec_id`, 0 when none is. */
+/** The position of a value's group among the option groups: the last group of its `spec_id`, 0 when none is. */
 export function groupPosition(specs: readonly GoodsSpec[], value: SpecValue): number {
   let at = 0
   specs.forEach((spec, i) => {
