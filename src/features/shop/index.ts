@@ -1,7 +1,7 @@
 export { shopApi } from './api'
 export type { ShopEndpoints, ShopPath } from './api'
 export { readCart, readCartCount, readCheckoutLines, readCoupon, readDeliveryMerchant, readGoodsDetail, readGoodsSummary, readListOf, readPaidOrder, readPlacedOrder, readSettlement, readShopProfile, readSlides } from './read'
-export { MALL_PAGES, checkoutRoute, chooseShopRoute, goodsDetailRoute, goodsReviewsRoute, mallRoute, paidOrderRoute, posterRoute, shopHomeRoute, shopPayRoute } from './routes'
+export { MALL_PAGES, checkoutRoute, chooseShopRoute, goodsDetailRoute, mallRoute, paidOrderRoute, posterRoute, shopHomeRoute, shopPayRoute } from './routes'
 export { GOODS_PAGE_SIZE, goodsListFields, nextOrder, pageStatus, sameId, shopGoodsText, sortArrows, stripPrice, tapSort } from './rules/catalogue'
 export type { GoodsListFields, GoodsQuery } from './rules/catalogue'
 export { cartView, groupToggle, lineToggle, selectedCartIds } from './rules/cart'

@@ -30,9 +30,6 @@ export const chooseShopRoute = /* @__PURE__ */ defineRoute('/pages/merchant/shop
 /** The shop home of the shop `id`. */
 export const shopHomeRoute = /* @__PURE__ */ defineRoute('/userside/merchant/shopnav/shopdetail', { id: 'text' })
 
-/** Every review of the goods `id`. */
-export const goodsReviewsRoute = /* @__PURE__ */ defineRoute('/userside/merchant/goods_comments/goods_comments', { id: 'text' })
-
 /** The addresses the mall opens without a query. */
 export const MALL_PAGES = {
   allSearch: '/pages/merchant/shop/allsearch',
